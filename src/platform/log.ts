@@ -1,0 +1,4 @@
+// Interface of the debug log. Implementation with redaction: ./debug-log.ts
+export interface DebugLog {
+  debug(message: string, ...data: unknown[]): void;
+}

@@ -1,0 +1,28 @@
+import { scheduleRedraw } from '../redraw';
+
+export interface MenuController {
+  readonly isOpen: boolean;
+  open(): void;
+  close(): void;
+  toggle(): void;
+}
+
+/** Open or closed state of the app's one side menu; the menu page draws it (see side-menu-view.ts). */
+export class SideMenu implements MenuController {
+  isOpen = false;
+
+  open(): void {
+    this.isOpen = true;
+    scheduleRedraw();
+  }
+
+  close(): void {
+    this.isOpen = false;
+    scheduleRedraw();
+  }
+
+  toggle(): void {
+    if (this.isOpen) this.close();
+    else this.open();
+  }
+}
