@@ -1,0 +1,36 @@
+import type { Camera } from '../platform/device/camera';
+import type { ImageCropper } from '../platform/device/cropper';
+import type { FileEncoder } from '../platform/device/file-encoder';
+import type { DatePicker } from '../platform/device/date-picker';
+import type { Keyboard } from '../platform/device/keyboard';
+import type { FacebookLogin } from '../platform/device/facebook';
+import type { PushService } from '../platform/device/push';
+import type { ExternalBrowser } from '../platform/device/browser-tab';
+import type { RoutesProvider } from '../providers/routes';
+import type { DataShareProvider } from '../providers/data-share';
+import type { AppConfig } from '../providers/app-config';
+import type { InicioProvider } from '../providers/inicio';
+import type { UsuariosProvider } from '../providers/usuarios';
+import type { Settings } from './settings';
+
+export interface DeviceServices {
+  camera: Camera;
+  cropper: ImageCropper;
+  fileEncoder: FileEncoder;
+  datePicker: DatePicker;
+  keyboard: Keyboard;
+  facebook: FacebookLogin;
+  push: PushService;
+  browser: ExternalBrowser;
+}
+
+/** Everything the screens use besides the screen layer: settings, service clients, device services. */
+export interface AppServices {
+  settings: Settings;
+  routes: RoutesProvider;
+  config: AppConfig;
+  dataShare: DataShareProvider;
+  inicio: InicioProvider;
+  usuarios: UsuariosProvider;
+  device: DeviceServices;
+}

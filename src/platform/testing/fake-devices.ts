@@ -1,0 +1,103 @@
+import type { Camera, PictureRequest } from '../device/camera';
+import type { ImageCropper } from '../device/cropper';
+import type { FileEncoder } from '../device/file-encoder';
+import type { DatePicker, DatePickOptions } from '../device/date-picker';
+import type { Keyboard } from '../device/keyboard';
+import type { FacebookLogin, FacebookLoginResult } from '../device/facebook';
+import type { PushIds, PushInitOptions, PushService } from '../device/push';
+import type { ExternalBrowser } from '../device/browser-tab';
+
+/** Each fake answers with what the test put in its `next` field (a value, or an Error to reject with). */
+type Next<T> = T | Error;
+
+function answer<T>(next: Next<T>): Promise<T> {
+  return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+}
+
+export class FakeCamera implements Camera {
+  requests: PictureRequest[] = [];
+  next: Next<Blob | null> = null;
+  getPicture(req: PictureRequest): Promise<Blob | null> {
+    this.requests.push(req);
+    return answer(this.next);
+  }
+}
+
+export class FakeCropper implements ImageCropper {
+  calls: { file: Blob; quality: number }[] = [];
+  next: Next<Blob | null> = null;
+  crop(file: Blob, opts: { quality: number }): Promise<Blob | null> {
+    this.calls.push({ file, quality: opts.quality });
+    return answer(this.next);
+  }
+}
+
+export class FakeFileEncoder implements FileEncoder {
+  next: Next<string> = 'data:image/jpeg;base64,AAAA';
+  toDataUrl(_file: Blob): Promise<string> {
+    return answer(this.next);
+  }
+}
+
+export class FakeDatePicker implements DatePicker {
+  calls: DatePickOptions[] = [];
+  next: Next<Date | null> = null;
+  pick(opts: DatePickOptions): Promise<Date | null> {
+    this.calls.push(opts);
+    return answer(this.next);
+  }
+}
+
+export class FakeKeyboard implements Keyboard {
+  show = new Set<() => void>();
+  hide = new Set<() => void>();
+  onWillShow(cb: () => void): () => void {
+    this.show.add(cb);
+    return () => this.show.delete(cb);
+  }
+  onDidHide(cb: () => void): () => void {
+    this.hide.add(cb);
+    return () => this.hide.delete(cb);
+  }
+  fireShow(): void {
+    for (const cb of this.show) cb();
+  }
+  fireHide(): void {
+    for (const cb of this.hide) cb();
+  }
+}
+
+export class FakeFacebook implements FacebookLogin {
+  logins: string[][] = [];
+  apiCalls: string[] = [];
+  nextLogin: Next<FacebookLoginResult> = new Error('cancelled');
+  nextProfile: Next<unknown> = new Error('no profile');
+  login(permissions: string[]): Promise<FacebookLoginResult> {
+    this.logins.push(permissions);
+    return answer(this.nextLogin);
+  }
+  api(path: string): Promise<unknown> {
+    this.apiCalls.push(path);
+    return answer(this.nextProfile);
+  }
+}
+
+export class FakePush implements PushService {
+  inits: PushInitOptions[] = [];
+  ids: Next<PushIds> = { userId: null };
+  init(opts: PushInitOptions): void {
+    this.inits.push(opts);
+  }
+  getIds(): Promise<PushIds> {
+    return answer(this.ids);
+  }
+}
+
+export class FakeBrowser implements ExternalBrowser {
+  opened: string[] = [];
+  open(url: string): boolean {
+    const ok = /^https?:\/\//i.test(url);
+    if (ok) this.opened.push(url);
+    return ok;
+  }
+}

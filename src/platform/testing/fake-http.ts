@@ -1,0 +1,52 @@
+import type { HttpClient, HttpRequest, HttpResponse } from '../http';
+
+export type FakeAnswer =
+  | { status?: number; json: unknown }
+  | { status?: number; body: string; contentType?: string }
+  | { fail: 'network' | 'timeout' }
+  | ((req: HttpRequest) => FakeAnswer | Promise<FakeAnswer>);
+
+/** HTTP double: a log of every request, and answers scripted by "METHOD path" (path after the base, no query). */
+export class FakeHttp implements HttpClient {
+  requests: HttpRequest[] = [];
+  private answers = new Map<string, FakeAnswer[]>();
+
+  constructor(private readonly base = 'https://mall.test/api/') {}
+
+  /** Queues an answer; the last one queued for a route keeps answering. */
+  on(methodAndPath: string, answer: FakeAnswer): this {
+    const list = this.answers.get(methodAndPath) ?? [];
+    list.push(answer);
+    this.answers.set(methodAndPath, list);
+    return this;
+  }
+
+  async send(req: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(req);
+    const key = `${req.method} ${this.pathOf(req.url)}`;
+    const list = this.answers.get(key);
+    if (!list || list.length === 0) throw new TypeError(`FakeHttp: no answer for ${key}`);
+    let answer = list.length > 1 ? list.shift()! : list[0]!;
+    while (typeof answer === 'function') answer = await answer(req);
+    if ('fail' in answer) throw new TypeError(answer.fail === 'timeout' ? 'timeout' : 'Failed to fetch');
+    if ('json' in answer) {
+      return { status: answer.status ?? 200, contentType: 'application/json', body: JSON.stringify(answer.json) };
+    }
+    return { status: answer.status ?? 200, contentType: answer.contentType ?? 'application/json', body: answer.body };
+  }
+
+  /** Requests whose path (after the base, no query) is the given one. */
+  to(path: string): HttpRequest[] {
+    return this.requests.filter((r) => this.pathOf(r.url) === path);
+  }
+
+  /** The parsed JSON body of a request. */
+  static body(req: HttpRequest | undefined): unknown {
+    return req?.body === undefined ? undefined : JSON.parse(req.body);
+  }
+
+  pathOf(url: string): string {
+    const noQuery = url.split('?')[0] ?? '';
+    return noQuery.startsWith(this.base) ? noQuery.slice(this.base.length) : noQuery;
+  }
+}
