@@ -1,0 +1,160 @@
+// The browser key-value store: IndexedDB, values encrypted at rest (./value-cipher.ts)
+// under a non-extractable key that lives in the same database. Only the key
+// object is stored, never its bytes: the browser keeps them out of reach of script.
+import type { DebugLog } from './log';
+import { track } from './redraw';
+import type { KeyValueStore } from './storage';
+import { generateValueKey, isValueKey, openValue, sealValue } from './value-cipher';
+
+/** The raw records under the encryption. */
+export interface RecordStore {
+  get(key: string): Promise<unknown>;
+  put(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+  /** The usable record under `key`, or else `fresh`, stored there in the same transaction. */
+  getOrPut<T>(key: string, fresh: T, usable: (v: unknown) => v is T): Promise<T>;
+}
+
+const KEY_RECORD = 'crypto-key';
+const VALUE_PREFIX = 'value:';
+
+export class EncryptedIdbStore implements KeyValueStore {
+  private readonly records: RecordStore;
+  private readonly log: DebugLog | undefined;
+  private key: Promise<CryptoKey> | null = null;
+
+  constructor(opts: { log?: DebugLog; records?: RecordStore } = {}) {
+    this.records = opts.records ?? new IdbRecordStore();
+    this.log = opts.log;
+  }
+
+  /** The stored text, or null when there is none or it cannot be read (never rejects). */
+  get(name: string): Promise<string | null> {
+    return track(this.read(name));
+  }
+
+  /** Rejects when the value could not be stored. */
+  set(name: string, value: string): Promise<void> {
+    return track(this.write(name, value));
+  }
+
+  /** Rejects when the value could not be removed. */
+  remove(name: string): Promise<void> {
+    return track(this.records.delete(VALUE_PREFIX + name));
+  }
+
+  private async read(name: string): Promise<string | null> {
+    try {
+      const sealed = await this.records.get(VALUE_PREFIX + name);
+      if (sealed === undefined) return null;
+      const plain = await openValue(await this.valueKey(), name, sealed);
+      if (plain === null) this.log?.debug(`storage: the value under "${name}" cannot be decrypted`);
+      return plain;
+    } catch (e) {
+      this.log?.debug(`storage: reading "${name}" failed`, e);
+      return null;
+    }
+  }
+
+  private async write(name: string, value: string): Promise<void> {
+    const sealed = await sealValue(await this.valueKey(), name, value);
+    await this.records.put(VALUE_PREFIX + name, sealed);
+  }
+
+  /**
+   * The key, made once. Two tabs starting together may both generate one; the
+   * transaction of getOrPut lets only the first be kept and used by both.
+   */
+  private valueKey(): Promise<CryptoKey> {
+    if (!this.key) {
+      const key = generateValueKey().then((fresh) => this.records.getOrPut(KEY_RECORD, fresh, isValueKey));
+      // A failure is not remembered: the next call tries again.
+      key.catch(() => {
+        if (this.key === key) this.key = null;
+      });
+      this.key = key;
+    }
+    return this.key;
+  }
+}
+
+const STORE = 'kv';
+
+/** RecordStore on one IndexedDB object store with out-of-line keys. */
+export class IdbRecordStore implements RecordStore {
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly dbName = 'vallorna',
+    private readonly factory: () => IDBFactory = () => indexedDB,
+  ) {}
+
+  get(key: string): Promise<unknown> {
+    return this.transact('readonly', (store) => {
+      const req = store.get(key);
+      return () => req.result as unknown;
+    });
+  }
+
+  put(key: string, value: unknown): Promise<void> {
+    return this.transact('readwrite', (store) => {
+      store.put(value, key);
+      return () => undefined;
+    });
+  }
+
+  delete(key: string): Promise<void> {
+    return this.transact('readwrite', (store) => {
+      store.delete(key);
+      return () => undefined;
+    });
+  }
+
+  getOrPut<T>(key: string, fresh: T, usable: (v: unknown) => v is T): Promise<T> {
+    return this.transact('readwrite', (store) => {
+      let value = fresh;
+      const req = store.get(key);
+      req.onsuccess = () => {
+        const found: unknown = req.result;
+        if (usable(found)) value = found;
+        else store.put(fresh, key);
+      };
+      return () => value;
+    });
+  }
+
+  /** Runs requests in one transaction; resolves once it has committed, with what `body`'s reader gives then. */
+  private async transact<T>(mode: IDBTransactionMode, body: (store: IDBObjectStore) => () => T): Promise<T> {
+    const db = await this.open();
+    return new Promise<T>((resolve, reject) => {
+      const tx = db.transaction(STORE, mode);
+      const result = body(tx.objectStore(STORE));
+      tx.oncomplete = () => resolve(result());
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  }
+
+  private open(): Promise<IDBDatabase> {
+    if (!this.db) {
+      const db = new Promise<IDBDatabase>((resolve, reject) => {
+        const req = this.factory().open(this.dbName, 1);
+        req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+        req.onsuccess = () => {
+          const opened = req.result;
+          // Another tab upgrading the database: let it, and open again on the next call.
+          opened.onversionchange = () => {
+            opened.close();
+            this.db = null;
+          };
+          resolve(opened);
+        };
+        req.onerror = () => reject(req.error ?? new Error('IndexedDB could not be opened'));
+      });
+      db.catch(() => {
+        if (this.db === db) this.db = null;
+      });
+      this.db = db;
+    }
+    return this.db;
+  }
+}
