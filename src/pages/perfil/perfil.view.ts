@@ -1,0 +1,82 @@
+import { html, nothing } from 'lit-html';
+import { text } from '../../providers/read';
+import { defaultAvatar } from './default-avatar';
+import type { PerfilPage } from './perfil.page';
+
+/** The six rows of the card: label, then the value as stored. */
+const ROWS: { label: string; value: (p: PerfilPage) => unknown }[] = [
+  { label: 'Correo', value: (p) => p.usuario?.user['email'] },
+  { label: 'Cédula de Identidad', value: (p) => p.usuario?.['ci'] },
+  { label: 'Fecha de Nacimiento', value: (p) => p.usuario?.['fecha_nacimiento_format'] },
+  { label: 'Sexo', value: (p) => p.usuario?.['sexo'] },
+  { label: 'Teléfono', value: (p) => p.usuario?.['numero_telefono'] },
+  { label: 'Dirección', value: (p) => p.usuario?.['direccion'] },
+];
+
+export function perfilView(p: PerfilPage) {
+  return html`<div class="page perfil">
+    ${p.userLoad ? nothing : html`<div class="progress-bar" role="progressbar" aria-label="Cargando"></div>`}
+    <header class="perfil-head">
+      <button
+        class="perfil-close"
+        type="button"
+        aria-label="Cerrar"
+        @click=${() => p.volverAlInicioYRecargar()}
+      >
+        ✕
+      </button>
+      <h1 class="perfil-name">${p.nombreCompleto}</h1>
+      ${p.datosCompletos ? html`<p class="perfil-code">Código: ${text(p.usuario?.['codigo'])}</p>` : nothing}
+      ${p.datosIncompletos ? html`<p class="perfil-incomplete">Completa tu perfil</p>` : nothing}
+    </header>
+    <main class="perfil-content">
+      ${p.user_data_res ? card(p) : nothing} ${p.userLoad ? logout(p) : nothing}
+    </main>
+  </div>`;
+}
+
+function card(p: PerfilPage) {
+  return html`<section class="card perfil-card">
+    <div class="perfil-photo">${photo(p)}</div>
+    <dl class="perfil-rows">
+      ${ROWS.map(
+        (row) =>
+          html`<div class="perfil-row">
+            <dt>${row.label}</dt>
+            <dd>${text(row.value(p))}</dd>
+          </div>`,
+      )}
+    </dl>
+    <div class="perfil-actions">
+      <button class="btn btn-round perfil-edit" type="button" @click=${() => p.editar()}>
+        Editar Perfil
+      </button>
+      ${
+        p.show_change_password_btn
+          ? html`<button class="perfil-link" type="button" @click=${() => p.editarPassword()}>
+              Cambiar Contraseña
+            </button>`
+          : nothing
+      }
+    </div>
+  </section>`;
+}
+
+function photo(p: PerfilPage) {
+  const url = p.fotoUrl;
+  if (url) return html`<img class="perfil-avatar" src=${url} alt="User Profile Photo" />`;
+  return html`<button
+    class="perfil-avatar-btn"
+    type="button"
+    aria-label="Editar foto de perfil"
+    @click=${() => p.editar()}
+  >
+    ${defaultAvatar()}
+  </button>`;
+}
+
+function logout(p: PerfilPage) {
+  return html`<button class="perfil-logout" type="button" @click=${() => p.cerrarSesion()}>
+    <span class="perfil-logout-icon" aria-hidden="true">⎋</span> Cerrar sesión
+  </button>`;
+}
