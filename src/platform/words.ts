@@ -8,6 +8,20 @@ export interface PlatformWords {
   menu: string;
   attention: string;
   loading: string;
+  /** Twelve month names, January first. */
+  monthNames: string[];
+  /** Twelve short month names, January first. */
+  monthShortNames: string[];
+  /** Seven one-letter weekday names, Sunday first. */
+  weekdayInitials: string[];
+  /** The weekday a calendar week starts on: 0 Sunday, 1 Monday. */
+  firstWeekday: number;
+  previousMonth: string;
+  nextMonth: string;
+  chooseYear: string;
+  chooseDate: string;
+  cropPhoto: string;
+  cropFrame: string;
 }
 
 export const words: PlatformWords = {
@@ -18,6 +32,29 @@ export const words: PlatformWords = {
   menu: 'Menu',
   attention: 'Attention',
   loading: 'Loading...',
+  monthNames: [
+    'January',
+    'February',
+    'March',
+    'April',
+    'May',
+    'June',
+    'July',
+    'August',
+    'September',
+    'October',
+    'November',
+    'December',
+  ],
+  monthShortNames: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  weekdayInitials: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
+  firstWeekday: 0,
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  chooseYear: 'Choose the year',
+  chooseDate: 'Choose a date',
+  cropPhoto: 'Crop the photo',
+  cropFrame: 'Crop frame',
 };
 
 export function setWords(table: PlatformWords): void {
