@@ -12,6 +12,7 @@ import type { AppConfig } from '../providers/app-config';
 import type { InicioProvider } from '../providers/inicio';
 import type { UsuariosProvider } from '../providers/usuarios';
 import type { Settings } from './settings';
+import type { Params } from '../platform/nav/page';
 
 export interface DeviceServices {
   camera: Camera;
@@ -24,6 +25,12 @@ export interface DeviceServices {
   browser: ExternalBrowser;
 }
 
+/** What the app shell keeps for the whole run and hands to every new root page. */
+export interface ShellState {
+  /** The last routed notification, opened again by every new MenuPage. */
+  rootPageParams: Params | null;
+}
+
 /** Everything the screens use besides the screen layer: settings, service clients, device services. */
 export interface AppServices {
   settings: Settings;
@@ -33,4 +40,5 @@ export interface AppServices {
   inicio: InicioProvider;
   usuarios: UsuariosProvider;
   device: DeviceServices;
+  shell: ShellState;
 }

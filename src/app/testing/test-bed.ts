@@ -15,13 +15,8 @@ import {
 import { NavStack, type PageFactory } from '../../platform/nav/stack';
 import { Page, type PageClass, type PageContext, type Params } from '../../platform/nav/page';
 import { SideMenu } from '../../platform/nav/side-menu';
-import { ApiClient } from '../../providers/api';
-import { RoutesProvider } from '../../providers/routes';
-import { AppConfig } from '../../providers/app-config';
-import { DataShareProvider } from '../../providers/data-share';
-import { InicioProvider } from '../../providers/inicio';
-import { UsuariosProvider } from '../../providers/usuarios';
 import { readSettings } from '../settings';
+import { createServices } from '../create-services';
 import type { AppServices } from '../services';
 import { html } from 'lit-html';
 
@@ -71,19 +66,7 @@ export class TestBed {
   constructor(opts: { token?: string } = {}) {
     this.storage = new FakeStorage(opts.token ? { token: opts.token } : {});
     const settings = readSettings({ MALL_API_URL: TEST_API, MALL_APP_TOKEN: TEST_APP_TOKEN }, 'https://mall.test');
-    const routes = new RoutesProvider(settings.apiUrl);
-    const config = new AppConfig(settings.appToken);
-    const dataShare = new DataShareProvider();
-    const deps = { api: new ApiClient(this.http, this.log), routes, config, dataShare };
-    this.services = {
-      settings,
-      routes,
-      config,
-      dataShare,
-      inicio: new InicioProvider(deps),
-      usuarios: new UsuariosProvider(deps),
-      device: this.devices,
-    };
+    this.services = createServices(this.http, this.log, settings, this.devices);
   }
 
   contextFor(nav: NavStack<AppServices>, params: Params): PageContext<AppServices> {
@@ -92,6 +75,7 @@ export class TestBed {
       root: this.root,
       menu: this.menu,
       params,
+      newStack: (options) => new NavStack<AppServices>(this.factory, options),
       ui: this.ui,
       storage: this.storage,
       log: this.log,

@@ -11,7 +11,7 @@ export interface RegistryEntry<S> {
 export type PageRegistry<S> = Record<string, RegistryEntry<S>>;
 
 /** What every page shares: all of the context but its stack and parameters. */
-export type SharedContext<S> = Omit<PageContext<S>, 'nav' | 'root' | 'params'>;
+export type SharedContext<S> = Omit<PageContext<S>, 'nav' | 'root' | 'params' | 'newStack'>;
 
 /** Resolves page names through the registry and owns the root stack. */
 export class PageNavigator<S> implements PageFactory<S> {
@@ -28,7 +28,13 @@ export class PageNavigator<S> implements PageFactory<S> {
     const entry = this.registry[name];
     if (!entry) throw new Error(`Page not in the registry: ${name}`);
     const PageCtor = await track(entry.load());
-    const page = new PageCtor({ ...this.shared, nav: stack, root: this.root, params: params ?? {} });
+    const page = new PageCtor({
+      ...this.shared,
+      nav: stack,
+      root: this.root,
+      params: params ?? {},
+      newStack: (options) => this.newStack(options),
+    });
     page.pageName = name;
     return page;
   }

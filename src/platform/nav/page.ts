@@ -2,7 +2,7 @@ import type { TemplateResult } from 'lit-html';
 import type { DebugLog } from '../log';
 import type { KeyValueStore } from '../storage';
 import type { Ui } from '../ui/ui';
-import type { NavStack } from './stack';
+import type { NavStack, StackOptions } from './stack';
 import type { MenuController } from './side-menu';
 
 /** The flat parameter record a page is opened with; empty when none was given. */
@@ -17,6 +17,8 @@ export interface PageContext<S = unknown> {
   /** The side menu, when the app has one. */
   menu: MenuController;
   params: Params;
+  /** A new stack for pages that own stacks of their own (side menu content, tabs). */
+  newStack: (options?: StackOptions) => NavStack<S>;
   ui: Ui;
   storage: KeyValueStore;
   log: DebugLog;

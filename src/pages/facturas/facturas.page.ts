@@ -1,0 +1,5 @@
+import { TitleOnlyPage } from '../../app/title-only-page';
+
+export class FacturasPage extends TitleOnlyPage {
+  readonly title = 'Facturas enviadas';
+}

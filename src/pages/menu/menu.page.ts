@@ -1,0 +1,96 @@
+import { html } from 'lit-html';
+import { MallPage } from '../../app/mall-page';
+import { sideMenuView } from '../../platform/nav/side-menu-view';
+import { stackView } from '../../platform/nav/stack-view';
+import type { SideMenu } from '../../platform/nav/side-menu';
+import { icon } from '../../platform/ui/icons';
+import { asRecord, text } from '../../providers/read';
+import type { Params } from '../../platform/nav/page';
+import { TabsPage } from '../tabs/tabs.page';
+import { menuEntries, type MenuEntry } from './menu-entries';
+import { notificationTarget } from '../../app/notification-targets';
+import { vallornaLogo } from '../../components/vallorna-logo';
+import './menu.css';
+
+export class MenuPage extends MallPage {
+  rootPage = 'TabsPage';
+  issetUsuario = false;
+  /** The root parameter record: the last routed notification, opened again by every new menu. */
+  params: Params = this.services.shell.rootPageParams ?? this.ctx.params;
+  pages: MenuEntry[] = [];
+  /** The menu content stack, beside the side menu; no swipe-back on it. */
+  readonly content = this.ctx.newStack({ swipeBack: false });
+
+  override ionViewDidLoad(): void {
+    void this.content.setRoot(this.rootPage);
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    this.issetUsuario = (await this.storedToken()) !== null;
+    this.setPages();
+    this.goToPage();
+  }
+
+  setPages(): void {
+    this.pages = menuEntries(this.issetUsuario);
+  }
+
+  /** Opens the target of the notification this menu was created with, over the tab bar. */
+  goToPage(): void {
+    const target = notificationTarget(text(asRecord(this.params)['tipo']), this.params['tipo_id']);
+    if (target) void this.content.push(target.page, target.params);
+  }
+
+  openPage(entry: MenuEntry): void {
+    this.ctx.menu.close();
+    if (entry.index < 0) {
+      void this.ctx.root.push(entry.tabComponent);
+      return;
+    }
+    const tabs = this.tabsOnScreen();
+    if (tabs) tabs.select(entry.index);
+    else void this.content.setRoot(entry.pageName, entry.index > 0 ? { tabIndex: entry.index } : {});
+  }
+
+  isActive(entry: MenuEntry): 'active' | undefined {
+    const tabs = this.tabsOnScreen();
+    if (tabs) return tabs.tabs.selectedRoot === entry.tabComponent ? 'active' : undefined;
+    return this.content.top?.pageName === entry.pageName ? 'active' : undefined;
+  }
+
+  private tabsOnScreen(): TabsPage | null {
+    const top = this.content.top;
+    return top instanceof TabsPage ? top : null;
+  }
+
+  override ionViewWillUnload(): void {
+    this.ctx.menu.close();
+    this.content.destroy();
+  }
+
+  render() {
+    const panel = html`<div class="menu-header">${vallornaLogo('menu-logo')}</div>
+      <ul class="menu-list">
+        ${this.pages.map(
+          (entry) =>
+            html`<li>
+              <button
+                type="button"
+                class="menu-item ${this.isActive(entry) ?? ''}"
+                aria-current=${this.isActive(entry) ? 'page' : 'false'}
+                @click=${() => this.openPage(entry)}
+              >
+                ${icon(entry.icon, { size: 22 })}<span>${entry.title}</span>
+              </button>
+            </li>`,
+        )}
+      </ul>
+      <div class="menu-footer">Vallorna</div>`;
+    return sideMenuView(this.ctx.menu as SideMenu, {
+      label: 'Menú',
+      panel,
+      content: stackView(this.content),
+    });
+  }
+}

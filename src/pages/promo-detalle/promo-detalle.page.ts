@@ -1,0 +1,5 @@
+import { TitleOnlyPage } from '../../app/title-only-page';
+
+export class PromoDetallePage extends TitleOnlyPage {
+  readonly title = 'Promoción';
+}

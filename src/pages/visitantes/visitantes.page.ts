@@ -1,0 +1,5 @@
+import { TitleOnlyPage } from '../../app/title-only-page';
+
+export class VisitantesPage extends TitleOnlyPage {
+  readonly title = 'Visita';
+}

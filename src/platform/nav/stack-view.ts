@@ -1,0 +1,42 @@
+import { html, noChange, type TemplateResult } from 'lit-html';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { ref } from 'lit-html/directives/ref.js';
+import type { NavStack } from './stack';
+
+const reducedMotion = (): boolean =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** Slides a page in from the side when it is pushed above another one. */
+function slideIn(el: Element | undefined): void {
+  if (!(el instanceof HTMLElement) || el.dataset['pushed'] !== 'true' || reducedMotion()) return;
+  el.animate?.([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
+    duration: 240,
+    easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
+  });
+}
+
+/**
+ * Draws a stack: every page keeps its DOM (scroll position, loaded pictures) while it
+ * is on the stack, but only the top one is redrawn and reachable.
+ */
+export function stackView(stack: NavStack<unknown>, opts: { active?: boolean } = {}): TemplateResult {
+  const top = stack.pages.length - 1;
+  const active = opts.active ?? true;
+  return html`<div class="nav-stack">
+    ${repeat(
+      stack.pages,
+      (p) => p.pageId,
+      (p, i) =>
+        html`<div
+          class="nav-page ${i === top ? 'is-top' : 'is-below'}"
+          data-page=${p.pageName}
+          data-pushed=${i > 0 ? 'true' : 'false'}
+          ?inert=${i !== top}
+          aria-hidden=${i === top ? 'false' : 'true'}
+          ${ref(slideIn)}
+        >
+          ${i === top && active ? p.render() : noChange}
+        </div>`,
+    )}
+  </div>`;
+}

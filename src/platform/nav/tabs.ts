@@ -1,0 +1,94 @@
+import { html, noChange, type TemplateResult } from 'lit-html';
+import { icon } from '../ui/icons';
+import type { NavStack, StackOptions } from './stack';
+import { stackView } from './stack-view';
+
+export interface TabDef {
+  title: string;
+  icon: string;
+  /** Registry name of the tab's root page. */
+  root: string;
+}
+
+/** A tab bar with one stack per tab; a tab's root page is created the first time it is selected. */
+export class Tabs<S = unknown> {
+  readonly stacks: (NavStack<S> | null)[];
+  selected = -1;
+
+  constructor(
+    private readonly newStack: (options?: StackOptions) => NavStack<S>,
+    readonly defs: TabDef[],
+  ) {
+    this.stacks = defs.map(() => null);
+  }
+
+  /** Brings the tab's stack to front as it was left, creating its root page the first time. */
+  select(index: number): void {
+    if (index < 0 || index >= this.defs.length || index === this.selected) return;
+    const old = this.selected >= 0 ? this.stacks[this.selected] : null;
+    if (old) {
+      old.leaveTop();
+      old.visible = false;
+    }
+    this.selected = index;
+    let stack = this.stacks[index];
+    if (!stack) {
+      stack = this.newStack();
+      this.stacks[index] = stack;
+      void stack.setRoot(this.defs[index]!.root);
+    } else {
+      stack.visible = true;
+      stack.enterTop();
+    }
+  }
+
+  /** Registry name of the selected tab's root page. */
+  get selectedRoot(): string | undefined {
+    return this.defs[this.selected]?.root;
+  }
+
+  get selectedStack(): NavStack<S> | null {
+    return this.stacks[this.selected] ?? null;
+  }
+
+  destroy(): void {
+    for (const s of this.stacks) s?.destroy();
+  }
+}
+
+export function tabsView(tabs: Tabs<unknown>, opts: { active?: boolean } = {}): TemplateResult {
+  const active = opts.active ?? true;
+  return html`<div class="tabs">
+    <div class="tabs-panes">
+      ${tabs.defs.map((def, i) => {
+        const stack = tabs.stacks[i];
+        const shown = i === tabs.selected;
+        return html`<div
+          class="tab-pane ${shown ? 'is-selected' : ''}"
+          role="tabpanel"
+          id="tab-pane-${i}"
+          aria-labelledby="tab-button-${i}"
+          ?inert=${!shown}
+        >
+          ${stack ? (shown && active ? stackView(stack) : noChange) : ''}
+        </div>`;
+      })}
+    </div>
+    <div class="tabbar" role="tablist">
+      ${tabs.defs.map(
+        (def, i) =>
+          html`<button
+            type="button"
+            class="tab-button ${i === tabs.selected ? 'is-selected' : ''}"
+            role="tab"
+            id="tab-button-${i}"
+            aria-controls="tab-pane-${i}"
+            aria-selected=${i === tabs.selected ? 'true' : 'false'}
+            @click=${() => tabs.select(i)}
+          >
+            ${icon(def.icon, { size: 24 })}<span class="tab-title">${def.title}</span>
+          </button>`,
+      )}
+    </div>
+  </div>`;
+}
