@@ -1,0 +1,49 @@
+import { html, nothing } from 'lit-html';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import { num } from '../providers/read';
+import './picture-box.css';
+
+/** Height of a 16:9 picture, in per cent of its width. */
+export const DEFAULT_RATIO = 56.25;
+
+/**
+ * The height to reserve for a picture, in per cent of its width. The ratio comes
+ * from the server; a missing, non-positive or absurd one (flatter than 1:10 or
+ * taller than 1:4) falls back to 16:9 so the layout stays sane.
+ */
+export function reservedRatio(v: unknown): number {
+  const ratio = num(v, NaN);
+  return ratio >= 10 && ratio <= 400 ? ratio : DEFAULT_RATIO;
+}
+
+export interface PictureBoxOptions {
+  src: unknown;
+  alt: string;
+  /** Height in per cent of the width. */
+  ratio: number;
+  /** Pictures below the fold load lazily. */
+  lazy?: boolean;
+  /** How the picture fills the box; cropped to fill by default. */
+  fit?: 'contain' | 'cover';
+}
+
+/**
+ * A box that takes its final height before the picture arrives (padding-top),
+ * with the picture laid over it, so nothing moves when it loads.
+ */
+export function pictureBox(o: PictureBoxOptions) {
+  const src = typeof o.src === 'string' ? o.src : '';
+  return html`<div class="picture-box" style=${styleMap({ paddingTop: `${o.ratio}%` })}>
+    ${
+      src
+        ? html`<img
+            class="picture-box__img picture-box__img--${o.fit ?? 'cover'}"
+            src=${src}
+            alt=${o.alt}
+            loading=${o.lazy ? 'lazy' : nothing}
+            decoding="async"
+          />`
+        : nothing
+    }
+  </div>`;
+}

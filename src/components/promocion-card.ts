@@ -1,0 +1,52 @@
+import { html } from 'lit-html';
+import { icon } from '../platform/ui/icons';
+import { asRecord, text, type Rec } from '../providers/read';
+import type { CardNav } from './evento-card';
+import { pictureBox, reservedRatio } from './picture-box';
+import './promocion-card.css';
+
+/** The promotion card (`promocion-card`): picture, validity strip, summary and the "add" button. */
+export class PromocionCardComponent {
+  readonly promo: Rec;
+
+  constructor(
+    promo: unknown,
+    private readonly nav: CardNav,
+  ) {
+    this.promo = asRecord(promo);
+  }
+
+  /** Opens the promotion's detail on the stack the card is shown on, with the card's record. */
+  ver(): void {
+    void this.nav.push('PromoDetallePage', this.promo);
+  }
+
+  render() {
+    const p = this.promo;
+    return html`<article class="card promocion-card">
+      ${pictureBox({
+        src: p['thumbnail'],
+        alt: 'Imagen no Disponible',
+        ratio: reservedRatio(p['thumbRatio']),
+        lazy: true,
+      })}
+      <p class="promocion-card__vigencia">
+        ${icon('calendar', { size: 14 })}<span>${text(p['vigencia_promocion_app_format'])}</span>
+      </p>
+      <p class="promocion-card__resumen">${text(p['resumen'])}</p>
+      <button
+        type="button"
+        class="promocion-card__more"
+        aria-label="Ver promoción"
+        @click=${() => this.ver()}
+      >
+        ${icon('add-circle', { size: 34 })}
+      </button>
+    </article>`;
+  }
+}
+
+/** One promotion card for a record shown by a page with the given stack. */
+export function promocionCard(promo: unknown, nav: CardNav) {
+  return new PromocionCardComponent(promo, nav).render();
+}

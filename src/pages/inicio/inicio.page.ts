@@ -1,0 +1,192 @@
+import { MallPage } from '../../app/mall-page';
+import { asRecord, asRecords, field, flag, isOne, isRecord, num, type Rec } from '../../providers/read';
+import { ultimaVisitaOf, usuarioOf } from './home-record';
+import { inicioView } from './inicio.view';
+import './inicio.css';
+
+/** What the pull-to-refresh hands to its handler. */
+export interface PullRefresher {
+  complete(): void;
+}
+
+/** The body of a visit registration, built by the scan flow. */
+export interface DatosQR {
+  qr_scan: string | null;
+  longitud: number | null;
+  latitud: number | null;
+  configuracion_ubicacion: null;
+}
+
+export type AccionAlerta = 'perfil_incompleto' | 'usuario_no_logueado';
+
+/** The home screen: built from the server's home record, loaded once per instance. */
+export class InicioPage extends MallPage {
+  token: string | null = null;
+  issetUsuario = false;
+  datos: Rec = {};
+  datosLoad = false;
+  issetUltimaVisita = false;
+  datosVisita: Rec = {};
+  tiempo_maximo_permanencia = false;
+  timeout_gps = 0;
+  exigir_ubicacion_entrada = false;
+  datosQR: DatosQR = { qr_scan: null, longitud: null, latitud: null, configuracion_ubicacion: null };
+  enabled_gps = false;
+  player_data = { player_id: '' };
+
+  /** The user record, only when the server recognised the token. */
+  get usuario(): Rec | null {
+    return usuarioOf(this.datos);
+  }
+
+  get sorteos(): Rec[] {
+    return asRecords(this.datos['sorteos']);
+  }
+
+  override ionViewDidLoad(): void {
+    void this.primeraCarga();
+  }
+
+  async primeraCarga(): Promise<void> {
+    this.token = await this.storedToken();
+    this.issetUsuario = this.token !== null;
+    await this.load();
+  }
+
+  /** Fetches the home record; also used by the refresh and by the scan flow after an error. */
+  async load(): Promise<void> {
+    this.datosLoad = false;
+    let reply: unknown;
+    try {
+      reply = await this.services.inicio.inicio(this.token);
+    } catch (e) {
+      this.ctx.log.debug('inicio failed', e);
+      this.datosLoad = true;
+      void this.basicAlert(this.services.dataShare.failedConecctionMsg);
+      return;
+    }
+    this.aplicarDatos(asRecord(reply));
+    this.datosLoad = true;
+  }
+
+  private aplicarDatos(datos: Rec): void {
+    this.datos = datos;
+    if (isRecord(datos['timeout_gps'])) {
+      this.timeout_gps = num(datos['timeout_gps']['valor'], this.timeout_gps);
+    }
+    this.exigir_ubicacion_entrada = isOne(field(datos, 'exigir_ubicacion_entrada', 'valor'));
+    const visita = ultimaVisitaOf(datos);
+    this.issetUltimaVisita = visita !== null;
+    this.datosVisita = visita ?? {};
+    this.tiempo_maximo_permanencia = isOne(visita?.['tiempo_maximo_permanencia']);
+    const usuario = this.usuario;
+    if (usuario && !flag(usuario['has_player_id'])) this.registrarPlayerId();
+  }
+
+  /** Pull-down: the indicator ends at once; the token is not read again. */
+  doRefresh(refresher: PullRefresher): void {
+    refresher.complete();
+    void this.load();
+  }
+
+  /**
+   * Tells the server this installation's push player id when it lacks it.
+   * Left empty on purpose: the push registration is built with the notifications.
+   */
+  registrarPlayerId(): void {}
+
+  login(): void {
+    void this.ctx.root.push('LoginPage');
+  }
+
+  goToPerfil(): void {
+    void this.ctx.root.push('PerfilPage');
+  }
+
+  openMenu(): void {
+    this.ctx.menu.open();
+  }
+
+  /** Opens a page with a record on this tab's stack. */
+  ver(page: string, record: Rec): void {
+    void this.nav.push(page, record);
+  }
+
+  /** The banner's address, in the system browser; anything but http(s) is refused there. */
+  openBannerLink(link: unknown): void {
+    const url = typeof link === 'string' ? link : '';
+    if (!this.services.device.browser.open(url)) this.ctx.log.debug('banner link refused', url);
+  }
+
+  cargarFacturas(): void {
+    this.validaciones(this.usuario);
+  }
+
+  /** The invoice-upload gate. */
+  validaciones(usuario: Rec | null): void {
+    if (!usuario) {
+      this.validarAlert(
+        'Para poder cargar tus facturas y acumular cupones debes crear una cuenta.',
+        'Iniciar Sesión',
+        'usuario_no_logueado',
+      );
+    } else if (flag(usuario['datos_incompletos'])) {
+      this.validarAlert(
+        'Para poder cargar tus facturas y acumular cupones debes completar tu perfil.',
+        'Actualizar perfil',
+        'perfil_incompleto',
+      );
+    } else {
+      void this.nav.push('CargarFacturasPage', { usuario });
+    }
+  }
+
+  /** Confirmation alert: "Cancelar" only closes it; the action opens the login or the profile. */
+  validarAlert(message: string, accion: string, tipo: AccionAlerta, title = 'Atención'): void {
+    void this.ctx.ui.alert({
+      title,
+      message,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: accion, handler: () => (tipo === 'perfil_incompleto' ? this.goToPerfil() : this.login()) },
+      ],
+    });
+  }
+
+  /** The user check before a scan: judged on the home record, not on the stored token. */
+  validarDatosUsuario(siguiente: () => void): void {
+    const usuario = this.usuario;
+    if (!usuario) {
+      this.validarAlert(
+        'Por favor inicie sesión o cree una cuenta para continuar.',
+        'Iniciar Sesión',
+        'usuario_no_logueado',
+      );
+    } else if (flag(usuario['datos_incompletos'])) {
+      this.validarAlert(
+        'Para poder escanear debes completar tu perfil.',
+        'Actualizar perfil',
+        'perfil_incompleto',
+      );
+    } else {
+      siguiente();
+    }
+  }
+
+  pre_escaneo(): void {
+    this.validarDatosUsuario(() => this.escaneo());
+  }
+
+  pre_acceso(): void {
+    this.validarDatosUsuario(() => void this.nav.push('VisitantesPage', { token: this.token }));
+  }
+
+  /** The visit scan; the scanner itself comes with the scan flow. */
+  escaneo(): void {
+    this.ctx.log.debug('escaneo: scanner not built yet');
+  }
+
+  render() {
+    return inicioView(this);
+  }
+}

@@ -1,0 +1,185 @@
+import { html, nothing } from 'lit-html';
+import { icon } from '../../platform/ui/icons';
+import { asRecord, asRecords, isOne, text, type Rec } from '../../providers/read';
+import { eventoCard } from '../../components/evento-card';
+import { promocionCard } from '../../components/promocion-card';
+import { pictureBox, reservedRatio } from '../../components/picture-box';
+import { cuponesAcumulados, hasContent, saludo } from './home-record';
+import { mallLogo, mallSkyline } from './mall-art';
+import type { InicioPage } from './inicio.page';
+
+export function inicioView(p: InicioPage) {
+  const conSorteos = p.sorteos.length > 0;
+  return html`<div class="inicio">
+    ${progress(!p.datosLoad)}
+    <div class="inicio__scroll">
+      ${hero(p, conSorteos)}
+      <div class="inicio__content">
+        ${ultimaVisitaCard(p)} ${bannerCard(p)} ${patioCard(p)} ${conSorteos ? sorteosSection(p) : nothing}
+        ${eventosSection(p)} ${promosSection(p)}
+      </div>
+    </div>
+  </div>`;
+}
+
+// Placeholder until the shared progress bar lands.
+function progress(active: boolean) {
+  return active
+    ? html`<div class="inicio__progress" role="progressbar" aria-label="Cargando"></div>`
+    : html`<div class="inicio__progress inicio__progress--off"></div>`;
+}
+
+function hero(p: InicioPage, conSorteos: boolean) {
+  const usuario = p.usuario;
+  return html`<header class="inicio-hero ${conSorteos ? 'inicio-hero--tall' : ''}">
+    <div class="inicio-hero__art">${mallSkyline()}</div>
+    <div class="inicio-hero__bar">
+      <button type="button" class="inicio-hero__menu" aria-label="Menú" @click=${() => p.openMenu()}>
+        ${icon('menu')}
+      </button>
+      <h1 class="inicio-hero__title">${p.issetUsuario ? saludo(usuario) : ''}</h1>
+    </div>
+    <div class="inicio-hero__blocks">
+      ${p.issetUsuario && usuario?.['datos_completos'] ? programa('Conocé los beneficios con') : nothing}
+      ${!p.issetUsuario ? invitacion('Para disfrutar de', ' Inicia Sesión', () => p.login()) : nothing}
+      ${
+        p.issetUsuario && usuario?.['datos_incompletos']
+          ? invitacion('Para disfrutar de', ' Actualiza tu perfil', () => p.goToPerfil())
+          : nothing
+      }
+      ${
+        conSorteos
+          ? html`<div class="inicio-hero__facturas">
+              <p>Cargar Facturas para acumular Cupones!</p>
+              <button
+                type="button"
+                class="btn btn-block inicio-hero__cargar"
+                @click=${() => p.cargarFacturas()}
+              >
+                CARGAR FACTURA
+              </button>
+            </div>`
+          : nothing
+      }
+    </div>
+  </header>`;
+}
+
+function programa(arriba: string) {
+  return html`<div class="inicio-programa">
+    <span class="inicio-programa__small">${arriba}</span>
+    <span class="inicio-programa__name">Vallorna Frecuente</span>
+  </div>`;
+}
+
+function invitacion(arriba: string, link: string, run: () => void) {
+  return html`<button type="button" class="inicio-programa inicio-programa--link" @click=${run}>
+    <span class="inicio-programa__small">${arriba}</span>
+    <span class="inicio-programa__name">Vallorna Frecuente</span>
+    <span class="inicio-programa__action">${icon('log-in', { size: 18 })}${link}</span>
+  </button>`;
+}
+
+function ultimaVisitaCard(p: InicioPage) {
+  const v = p.datosVisita;
+  if (!p.issetUsuario || !p.issetUltimaVisita || v['tipo'] === 'salida') return nothing;
+  const estado = v['estado'] === 'valido' ? 'valido' : v['estado'] === 'invalido' ? 'invalido' : '';
+  const logo = v['tipo'] === 'local' ? text(v['logo']) : '';
+  return html`<section class="card inicio-visita" aria-labelledby="inicio-visita-caption">
+    <div class="inicio-visita__image">
+      ${logo ? html`<img src=${logo} alt=${text(v['nombre'])} decoding="async" />` : mallLogo()}
+    </div>
+    <div class="inicio-visita__row">
+      <h2 class="inicio-visita__name">${text(v['nombre'])}</h2>
+      ${
+        estado === 'valido'
+          ? html`<span class="inicio-visita__mark inicio-visita__mark--valido"
+              >${icon('check', { label: 'Válida' })}</span
+            >`
+          : estado === 'invalido'
+            ? html`<span class="inicio-visita__mark inicio-visita__mark--invalido"
+                >${icon('close', { label: 'Inválida' })}</span
+              >`
+            : nothing
+      }
+      <span class="inicio-visita__badge inicio-visita__badge--${estado || 'none'}"
+        >${text(v['created_at_format'])}</span
+      >
+    </div>
+    <button type="button" class="btn btn-block btn-round inicio-visita__scan" @click=${() => p.pre_escaneo()}>
+      Escanear ${icon('qr-code', { size: 20 })}
+    </button>
+    <p class="inicio-visita__caption" id="inicio-visita-caption">Última visita del día</p>
+    ${
+      p.tiempo_maximo_permanencia
+        ? html`<p class="inicio-visita__warning" role="alert">
+            <span>Tiempo máximo de permanencia </span><span> dentro del Vallorna </span
+            ><span> alcanzado.</span>
+          </p>`
+        : nothing
+    }
+  </section>`;
+}
+
+function bannerCard(p: InicioPage) {
+  const banner = asRecord(p.datos['banner']);
+  if (!isOne(banner['activo'])) return nothing;
+  const titulo = text(banner['titulo']);
+  return html`<section class="card inicio-banner">
+    ${pictureBox({ src: banner['imagen'], alt: titulo, ratio: reservedRatio(banner['thumb_ratio']) })}
+    <div class="inicio-banner__body">
+      <h2 class="inicio-banner__title">${titulo}</h2>
+      <button type="button" class="btn" @click=${() => p.openBannerLink(banner['link'])}>Ver más</button>
+    </div>
+  </section>`;
+}
+
+function patioCard(p: InicioPage) {
+  const sinVisita = !p.issetUltimaVisita || p.datosVisita['tipo'] === 'salida';
+  if (!p.datosLoad || !sinVisita) return nothing;
+  return html`<section class="card inicio-patio">
+    <h2 class="inicio-patio__title">Patio de comidas</h2>
+    <p>Disfruta de los beneficios del Patio de Comidas</p>
+    <button type="button" class="btn btn-block" @click=${() => p.pre_acceso()}>ACCEDER</button>
+  </section>`;
+}
+
+function sorteosSection(p: InicioPage) {
+  return html`<section class="inicio-section">
+    <h2 class="inicio-section__title">Sorteos</h2>
+    ${p.sorteos.map((s) => sorteoCard(p, s))}
+  </section>`;
+}
+
+function sorteoCard(p: InicioPage, sorteo: Rec) {
+  const { count, words } = cuponesAcumulados(sorteo['cupones'], p.issetUsuario);
+  return html`<article class="card inicio-sorteo">
+    ${pictureBox({
+      src: sorteo['imagen'],
+      alt: text(sorteo['titulo']) || 'Sorteo',
+      ratio: reservedRatio(sorteo['thumbRatio']),
+      lazy: true,
+    })}
+    <div class="inicio-sorteo__body">
+      <p class="inicio-sorteo__cupones"><b>${count}</b> ${words}</p>
+      <button type="button" class="btn" @click=${() => p.ver('SorteoDetallePage', sorteo)}>Ver más</button>
+    </div>
+  </article>`;
+}
+
+function eventosSection(p: InicioPage) {
+  if (!hasContent(p.datos['evento'])) return nothing;
+  return html`<section class="inicio-section">
+    <h2 class="inicio-section__title">Eventos</h2>
+    ${asRecords(p.datos['eventos']).map((e) => eventoCard(e, p.nav))}
+  </section>`;
+}
+
+function promosSection(p: InicioPage) {
+  const promos = asRecords(p.datos['promos']);
+  if (promos.length === 0) return nothing;
+  return html`<section class="inicio-section">
+    <h2 class="inicio-section__title">Promociones</h2>
+    <div class="inicio-promos">${promos.map((promo) => promocionCard(promo, p.nav))}</div>
+  </section>`;
+}
