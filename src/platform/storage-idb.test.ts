@@ -1,0 +1,110 @@
+import { describe, expect, it } from 'vitest';
+import { MemoryLog } from './testing/memory-log';
+import { EncryptedIdbStore, type RecordStore } from './storage-idb';
+
+/** The records IndexedDB would hold, in memory; `failing` makes the named operations reject. */
+class MemoryRecords implements RecordStore {
+  data = new Map<string, unknown>();
+  failing = new Set<'get' | 'put' | 'delete' | 'getOrPut'>();
+
+  private check(op: 'get' | 'put' | 'delete' | 'getOrPut') {
+    if (this.failing.has(op)) throw new DOMException('quota or closed', 'InvalidStateError');
+  }
+  async get(key: string) {
+    this.check('get');
+    return this.data.get(key);
+  }
+  async put(key: string, value: unknown) {
+    this.check('put');
+    this.data.set(key, value);
+  }
+  async delete(key: string) {
+    this.check('delete');
+    this.data.delete(key);
+  }
+  async getOrPut<T>(key: string, fresh: T, usable: (v: unknown) => v is T): Promise<T> {
+    this.check('getOrPut');
+    const found = this.data.get(key);
+    if (usable(found)) return found;
+    this.data.set(key, fresh);
+    return fresh;
+  }
+}
+
+function setup() {
+  const records = new MemoryRecords();
+  const log = new MemoryLog();
+  return { records, log, store: new EncryptedIdbStore({ records, log }) };
+}
+
+describe('EncryptedIdbStore', () => {
+  it('stores the value encrypted and reads it back, also after a reload', async () => {
+    const { records, store } = setup();
+    await store.set('token', 'tok-abc');
+    expect(await store.get('token')).toBe('tok-abc');
+    const stored = records.data.get('value:token');
+    expect(typeof stored).toBe('object');
+    expect(JSON.stringify(stored)).not.toContain('tok-abc');
+    // A new instance (the page reloaded) finds the same key in the database.
+    expect(await new EncryptedIdbStore({ records }).get('token')).toBe('tok-abc');
+  });
+
+  it('answers null for a missing value without making a key', async () => {
+    const { records, store } = setup();
+    expect(await store.get('token')).toBeNull();
+    expect(records.data.size).toBe(0);
+  });
+
+  it('removes a value', async () => {
+    const { store } = setup();
+    await store.set('token', 'tok-abc');
+    await store.remove('token');
+    expect(await store.get('token')).toBeNull();
+  });
+
+  it('keeps one key when two tabs write first at the same time', async () => {
+    const records = new MemoryRecords();
+    const a = new EncryptedIdbStore({ records });
+    const b = new EncryptedIdbStore({ records });
+    await Promise.all([a.set('token', 'from-a'), b.set('other', 'from-b')]);
+    const reader = new EncryptedIdbStore({ records });
+    expect([await reader.get('token'), await reader.get('other')]).toEqual(['from-a', 'from-b']);
+  });
+
+  it.each<[string, (r: MemoryRecords) => void]>([
+    [
+      'a tampered value',
+      (r) => r.data.set('value:token', { iv: new Uint8Array(12), data: new ArrayBuffer(32) }),
+    ],
+    ['a value of another shape', (r) => r.data.set('value:token', 'tok-abc')],
+    ['a lost key', (r) => r.data.delete('crypto-key')],
+    ['a database that cannot be read', (r) => r.failing.add('get')],
+  ])('answers null and logs for %s', async (_name, spoil) => {
+    const { records, log } = setup();
+    await new EncryptedIdbStore({ records }).set('token', 'tok-abc');
+    spoil(records);
+    const store = new EncryptedIdbStore({ records, log });
+    await expect(store.get('token')).resolves.toBeNull();
+    expect(log.lines).toHaveLength(1);
+    expect(JSON.stringify(log.lines)).not.toContain('tok-abc');
+  });
+
+  it.each<[string, 'put' | 'delete' | 'getOrPut', (s: EncryptedIdbStore) => Promise<void>]>([
+    ['set when the value cannot be written', 'put', (s) => s.set('token', 't')],
+    ['set when the key cannot be kept', 'getOrPut', (s) => s.set('token', 't')],
+    ['remove when the value cannot be deleted', 'delete', (s) => s.remove('token')],
+  ])('rejects %s', async (_name, op, call) => {
+    const { records, store } = setup();
+    records.failing.add(op);
+    await expect(call(store)).rejects.toThrow();
+  });
+
+  it('tries the key again after a failure', async () => {
+    const { records, store } = setup();
+    records.failing.add('getOrPut');
+    await expect(store.set('token', 't')).rejects.toThrow();
+    records.failing.clear();
+    await store.set('token', 't');
+    expect(await store.get('token')).toBe('t');
+  });
+});
