@@ -1,0 +1,166 @@
+import { MallPage } from '../../app/mall-page';
+import type { PageContext } from '../../platform/nav/page';
+import type { AppServices } from '../../app/services';
+import { field, flag, isOk, message, text } from '../../providers/read';
+import type { LoginRecord, SocialLoginRecord } from '../../providers/usuarios';
+import { accountRequest } from './account-request';
+import { isValidEmail } from './email-rule';
+import { profilePath, socialLoginRecord } from './facebook-record';
+import { loginView } from './login.view';
+import './login.css';
+
+export class LoginPage extends MallPage {
+  data: LoginRecord = { email: '', password: '', player_id: '' };
+  passwordType: 'password' | 'text' = 'password';
+  passwordIcon: 'eye-off' | 'eye' = 'eye-off';
+  /** Filled by a Facebook login; handed to the completion screen when there is no account yet. */
+  fData: SocialLoginRecord | null = null;
+  /** The Facebook footer makes way for the on-screen keyboard. */
+  footerVisible = true;
+
+  private keyboardOff: (() => void)[] = [];
+
+  constructor(ctx: PageContext<AppServices>) {
+    super(ctx);
+    void this.init();
+  }
+
+  /** Asks for the push player id; until it comes the login carries the empty text. */
+  async init(): Promise<void> {
+    try {
+      const ids = await this.services.device.push.getIds();
+      this.data.player_id = text(field(ids, 'userId'));
+    } catch (e) {
+      this.ctx.log.debug('login: push ids failed', e);
+    }
+  }
+
+  override ionViewDidEnter(): void {
+    if (this.keyboardOff.length > 0) return;
+    const keyboard = this.services.device.keyboard;
+    this.keyboardOff = [
+      keyboard.onWillShow(() => this.keyboardWillShowEvent()),
+      keyboard.onDidHide(() => this.keyboardDidHideEvent()),
+    ];
+  }
+
+  override ionViewWillUnload(): void {
+    for (const off of this.keyboardOff) off();
+    this.keyboardOff = [];
+  }
+
+  keyboardWillShowEvent(): void {
+    if (!this.unloaded) this.footerVisible = false;
+  }
+
+  keyboardDidHideEvent(): void {
+    if (!this.unloaded) this.footerVisible = true;
+  }
+
+  hideShowPassword(): void {
+    this.passwordType = this.passwordType === 'password' ? 'text' : 'password';
+    this.passwordIcon = this.passwordIcon === 'eye-off' ? 'eye' : 'eye-off';
+  }
+
+  isFormValid(): boolean {
+    return isValidEmail(this.data.email) && this.data.password !== '';
+  }
+
+  alerta(): void {
+    void this.ctx.ui.alert({
+      title: 'Datos inválidos',
+      message: 'El email o la contraseña no son válidos',
+      buttons: [{ text: 'OK' }],
+    });
+  }
+
+  async doLogin(): Promise<void> {
+    if (!this.isFormValid()) {
+      this.alerta();
+      return;
+    }
+    const rec = { ...this.data };
+    const outcome = await accountRequest(
+      this.ctx,
+      (m) => void this.basicAlert(m),
+      () => this.services.usuarios.login(rec),
+    );
+    if (outcome.ok) await this.handleResponse(outcome.reply);
+  }
+
+  /** A reply of the login or of an existing Facebook account. */
+  async handleResponse(reply: unknown): Promise<void> {
+    if (!isOk(reply)) {
+      void this.basicAlert(message(reply));
+      return;
+    }
+    const token = text(field(reply, 'usuario', 'token'));
+    if (!token) {
+      // A success without a session token cannot log anyone in.
+      void this.basicAlert(this.services.dataShare.failedConecctionMsg);
+      return;
+    }
+    this.basicToast(message(reply));
+    await this.ctx.storage.set('token', token);
+    await this.ctx.root.setRoot('MenuPage');
+  }
+
+  async loginWithFB(): Promise<void> {
+    const facebook = this.services.device.facebook;
+    let userId: string;
+    let accessToken: string;
+    try {
+      const result = await facebook.login(['email', 'public_profile']);
+      userId = text(field(result, 'authResponse', 'userID'));
+      accessToken = text(field(result, 'authResponse', 'accessToken'));
+    } catch (e) {
+      this.ctx.log.debug('login: facebook login cancelled or failed', e);
+      return;
+    }
+    if (!userId) return;
+    await this.getUserDetail(userId, accessToken);
+  }
+
+  async getUserDetail(userId: string, accessToken: string): Promise<void> {
+    let profile: unknown;
+    try {
+      profile = await this.services.device.facebook.api(profilePath(userId), []);
+    } catch (e) {
+      this.ctx.log.debug('login: facebook profile failed', e);
+      return;
+    }
+    this.fData = socialLoginRecord(profile, accessToken, this.data.player_id);
+    await this.loginRedes(this.fData);
+  }
+
+  async loginRedes(rec: SocialLoginRecord): Promise<void> {
+    const outcome = await accountRequest(
+      this.ctx,
+      (m) => void this.basicAlert(m),
+      () => this.services.usuarios.loginRedes(rec),
+    );
+    if (!outcome.ok) return;
+    if (flag(field(outcome.reply, 'existe'))) {
+      await this.handleResponse(outcome.reply);
+    } else {
+      // The completion screen fills in this very record.
+      await this.nav.push('RegistroRedesPage', { userData: rec });
+    }
+  }
+
+  irAlInicio(): void {
+    void this.nav.pop();
+  }
+
+  resetPassword(): void {
+    void this.nav.push('ResetPasswordPage');
+  }
+
+  irARegistro(): void {
+    void this.nav.push('RegistroPage');
+  }
+
+  render() {
+    return loginView(this);
+  }
+}
