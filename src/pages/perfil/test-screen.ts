@@ -2,6 +2,11 @@
 // finds controls the way a screen reader names them.
 import { render } from 'lit-html';
 import type { Page } from '../../platform/nav/page';
+import { setWords } from '../../platform/words';
+import { WORDS_ES } from '../../app/words-es';
+
+// The app's own words, as the running app hands them to the screen layer.
+setWords(WORDS_ES);
 
 const squash = (s: string) => s.replace(/\s+/g, ' ').trim();
 
@@ -22,7 +27,8 @@ function accessibleName(el: Element): string {
 }
 
 export function drawPage(page: Page<unknown>) {
-  const host = document.createElement('div');
+  // Attached, so that a submit button really submits its form.
+  const host = document.body.appendChild(document.createElement('div'));
   render(page.render(), host);
   const byRole = (role: string) => [
     ...host.querySelectorAll(role === 'button' ? 'button, [role="button"]' : `[role="${role}"]`),
