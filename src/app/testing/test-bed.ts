@@ -33,7 +33,9 @@ export class StubPage extends Page<AppServices> {
 class StubFactory implements PageFactory<AppServices> {
   constructor(private readonly bed: () => TestBed) {}
   async create(name: string, params: Params, stack: NavStack<AppServices>): Promise<Page<AppServices>> {
-    const page = new StubPage(this.bed().contextFor(stack, params));
+    const bed = this.bed();
+    const Real = bed.realPages[name];
+    const page = Real ? new Real(bed.contextFor(stack, params)) : new StubPage(bed.contextFor(stack, params));
     page.pageName = name;
     return page;
   }
@@ -57,6 +59,8 @@ export class TestBed {
     browser: new FakeBrowser(),
   };
   services: AppServices;
+  /** Pages the stacks create for real; every other name gets a StubPage. */
+  realPages: Record<string, PageClass<AppServices>> = {};
   private factory = new StubFactory(() => this);
   /** The root stack, with a stub "MenuPage" at its bottom once `open` has run. */
   root = new NavStack<AppServices>(this.factory);

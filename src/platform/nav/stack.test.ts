@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { html } from 'lit-html';
+import { NavStack, type PageFactory } from './stack';
+import { Page, type PageContext, type Params } from './page';
+import { Tabs } from './tabs';
+
+const events: string[] = [];
+
+class Probe extends Page {
+  ionViewDidLoad() {
+    events.push(`${this.pageName}:load`);
+  }
+  ionViewWillEnter() {
+    events.push(`${this.pageName}:enter`);
+  }
+  ionViewWillLeave() {
+    events.push(`${this.pageName}:leave`);
+  }
+  ionViewWillUnload() {
+    events.push(`${this.pageName}:unload`);
+  }
+  render() {
+    return html``;
+  }
+}
+
+const factory: PageFactory<unknown> = {
+  async create(name: string, params: Params, stack: NavStack<unknown>) {
+    const page = new Probe({ nav: stack, params } as unknown as PageContext<unknown>);
+    page.pageName = name;
+    return page;
+  },
+};
+
+describe('NavStack', () => {
+  it('runs the lifecycle in order through push, pop and setRoot', async () => {
+    events.length = 0;
+    const stack = new NavStack(factory);
+    await stack.setRoot('A');
+    await stack.push('B', { x: 1 });
+    await stack.pop();
+    await stack.setRoot('C');
+    expect(events).toEqual([
+      'A:load',
+      'A:enter',
+      'A:leave',
+      'B:load',
+      'B:enter',
+      'B:leave',
+      'B:unload',
+      'A:enter',
+      'A:leave',
+      'A:unload',
+      'C:load',
+      'C:enter',
+    ]);
+  });
+
+  it('keeps the bottom page and applies pushes in the order asked', async () => {
+    const stack = new NavStack(factory);
+    await stack.setRoot('A');
+    await stack.pop();
+    void stack.push('B');
+    await stack.push('C');
+    expect(stack.pages.map((p) => p.pageName)).toEqual(['A', 'B', 'C']);
+    expect(stack.isBottom(stack.pages[0]!)).toBe(true);
+    expect(stack.previous(stack.top!)?.pageName).toBe('B');
+  });
+
+  it('goes on after a page fails to load', async () => {
+    const failing: PageFactory<unknown> = {
+      create: (name, params, stack) =>
+        name === 'Broken' ? Promise.reject(new Error('chunk')) : factory.create(name, params, stack),
+    };
+    const stack = new NavStack(failing);
+    await stack.setRoot('A');
+    await expect(stack.push('Broken')).rejects.toThrow('chunk');
+    await stack.push('B');
+    expect(stack.pages.map((p) => p.pageName)).toEqual(['A', 'B']);
+  });
+});
+
+describe('Tabs', () => {
+  it('creates a tab root the first time it is selected and re-enters it afterwards', async () => {
+    events.length = 0;
+    const tabs = new Tabs(() => new NavStack(factory), [
+      { title: 'Uno', icon: 'home', root: 'T1' },
+      { title: 'Dos', icon: 'home', root: 'T2' },
+    ]);
+    tabs.select(0);
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    tabs.select(1);
+    await new Promise((r) => setTimeout(r, 0));
+    tabs.select(0);
+    expect(events).toEqual(['T1:load', 'T1:enter', 'T1:leave', 'T2:load', 'T2:enter', 'T2:leave', 'T1:enter']);
+    expect(tabs.selectedRoot).toBe('T1');
+  });
+});
