@@ -1,13 +1,9 @@
 import { MallPage } from '../../app/mall-page';
+import type { Refresher } from '../../platform/ui/refresher';
 import { asRecord, asRecords, field, flag, isOne, isRecord, num, type Rec } from '../../providers/read';
 import { ultimaVisitaOf, usuarioOf } from './home-record';
 import { inicioView } from './inicio.view';
 import './inicio.css';
-
-/** What the pull-to-refresh hands to its handler. */
-export interface PullRefresher {
-  complete(): void;
-}
 
 /** The body of a visit registration, built by the scan flow. */
 export interface DatosQR {
@@ -84,7 +80,7 @@ export class InicioPage extends MallPage {
   }
 
   /** Pull-down: the indicator ends at once; the token is not read again. */
-  doRefresh(refresher: PullRefresher): void {
+  doRefresh(refresher: Refresher): void {
     refresher.complete();
     void this.load();
   }
@@ -103,8 +99,8 @@ export class InicioPage extends MallPage {
     void this.ctx.root.push('PerfilPage');
   }
 
-  openMenu(): void {
-    this.ctx.menu.open();
+  get menu() {
+    return this.ctx.menu;
   }
 
   /** Opens a page with a record on this tab's stack. */

@@ -1,6 +1,9 @@
 import { html, nothing } from 'lit-html';
+import { header } from '../../platform/ui/header';
 import { icon } from '../../platform/ui/icons';
-import { asRecord, asRecords, isOne, text, type Rec } from '../../providers/read';
+import { progressBar } from '../../platform/ui/progress-bar';
+import { refresher } from '../../platform/ui/refresher';
+import { asRecord, asRecords, flag, isOne, text, type Rec } from '../../providers/read';
 import { eventoCard } from '../../components/evento-card';
 import { promocionCard } from '../../components/promocion-card';
 import { pictureBox, reservedRatio } from '../../components/picture-box';
@@ -10,41 +13,36 @@ import type { InicioPage } from './inicio.page';
 
 export function inicioView(p: InicioPage) {
   const conSorteos = p.sorteos.length > 0;
-  return html`<div class="inicio">
-    ${progress(!p.datosLoad)}
-    <div class="inicio__scroll">
-      ${hero(p, conSorteos)}
-      <div class="inicio__content">
+  return html`<div class="inicio-bar">
+      ${header({
+        title: p.issetUsuario ? saludo(p.usuario) : '',
+        page: p,
+        menu: p.menu,
+        showMenu: true,
+        transparent: true,
+      })}
+    </div>
+    ${progressBar(!p.datosLoad)}
+    <main class="page-content inicio">
+      ${refresher((r) => p.doRefresh(r))} ${hero(p, conSorteos)}
+      <div class="inicio__cards">
         ${ultimaVisitaCard(p)} ${bannerCard(p)} ${patioCard(p)} ${conSorteos ? sorteosSection(p) : nothing}
         ${eventosSection(p)} ${promosSection(p)}
       </div>
-    </div>
-  </div>`;
+    </main>`;
 }
 
-// Placeholder until the shared progress bar lands.
-function progress(active: boolean) {
-  return active
-    ? html`<div class="inicio__progress" role="progressbar" aria-label="Cargando"></div>`
-    : html`<div class="inicio__progress inicio__progress--off"></div>`;
-}
-
+/** The band under the title bar: the mall drawing, the programme blocks and the invoice call. */
 function hero(p: InicioPage, conSorteos: boolean) {
   const usuario = p.usuario;
-  return html`<header class="inicio-hero ${conSorteos ? 'inicio-hero--tall' : ''}">
+  return html`<section class="inicio-hero ${conSorteos ? 'inicio-hero--tall' : ''}">
     <div class="inicio-hero__art">${mallSkyline()}</div>
-    <div class="inicio-hero__bar">
-      <button type="button" class="inicio-hero__menu" aria-label="Menú" @click=${() => p.openMenu()}>
-        ${icon('menu')}
-      </button>
-      <h1 class="inicio-hero__title">${p.issetUsuario ? saludo(usuario) : ''}</h1>
-    </div>
     <div class="inicio-hero__blocks">
-      ${p.issetUsuario && usuario?.['datos_completos'] ? programa('Conocé los beneficios con') : nothing}
-      ${!p.issetUsuario ? invitacion('Para disfrutar de', ' Inicia Sesión', () => p.login()) : nothing}
+      ${p.issetUsuario && flag(usuario?.['datos_completos']) ? programa() : nothing}
+      ${!p.issetUsuario ? invitacion(' Inicia Sesión', () => p.login()) : nothing}
       ${
-        p.issetUsuario && usuario?.['datos_incompletos']
-          ? invitacion('Para disfrutar de', ' Actualiza tu perfil', () => p.goToPerfil())
+        p.issetUsuario && flag(usuario?.['datos_incompletos'])
+          ? invitacion(' Actualiza tu perfil', () => p.goToPerfil())
           : nothing
       }
       ${
@@ -62,19 +60,20 @@ function hero(p: InicioPage, conSorteos: boolean) {
           : nothing
       }
     </div>
-  </header>`;
+  </section>`;
 }
 
-function programa(arriba: string) {
+function programa() {
   return html`<div class="inicio-programa">
-    <span class="inicio-programa__small">${arriba}</span>
+    <span class="inicio-programa__small">Conocé los beneficios con</span>
     <span class="inicio-programa__name">Vallorna Frecuente</span>
   </div>`;
 }
 
-function invitacion(arriba: string, link: string, run: () => void) {
+/** The login or profile block: the whole block is one control. */
+function invitacion(link: string, run: () => void) {
   return html`<button type="button" class="inicio-programa inicio-programa--link" @click=${run}>
-    <span class="inicio-programa__small">${arriba}</span>
+    <span class="inicio-programa__small">Para disfrutar de</span>
     <span class="inicio-programa__name">Vallorna Frecuente</span>
     <span class="inicio-programa__action">${icon('log-in', { size: 18 })}${link}</span>
   </button>`;
