@@ -1,0 +1,88 @@
+import { BODY_LIMIT_BYTES, MIN_PASSWORD_LENGTH } from '../config';
+import type { FieldRule, FieldValue } from '../http/validate';
+import { localDay, parseDisplayDate, parseIsoDate } from '../lib/dates';
+import type { Sexo } from './users';
+
+// Checks of account data shared by registration, social registration and profile edit.
+
+export type Checked<T> = { ok: true; value: T } | { ok: false; message: string };
+
+const pass = <T>(value: T): Checked<T> => ({ ok: true, value });
+const fail = (message: string): { ok: false; message: string } => ({ ok: false, message });
+
+export const FIELD_RULES = {
+  email: { label: 'E-mail', max: 254 },
+  password: { label: 'Contraseña', max: 200, keepSpaces: true },
+  first_name: { label: 'Nombres', max: 100 },
+  last_name: { label: 'Apellidos', max: 100 },
+  ci: { label: 'Cédula de Identidad', max: 20, acceptNumber: true },
+  fecha_nacimiento: { label: 'Fecha de Nacimiento', max: 10 },
+  fecha_nacimiento_format: { label: 'Fecha de Nacimiento', max: 10 },
+  sexo: { label: 'Sexo', max: 20 },
+  numero_telefono: { label: 'Teléfono', max: 40 },
+  direccion: { label: 'Dirección', max: 200 },
+  player_id: { label: 'Identificador del dispositivo', max: 200 },
+  image: { label: 'Foto', max: BODY_LIMIT_BYTES },
+} satisfies Record<string, FieldRule>;
+
+const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+
+/** The e-mail as stored (lower case), or the refusal. */
+export function checkEmail(value: FieldValue): Checked<string> {
+  if (!value) return fail('Ingresá un correo electrónico.');
+  if (!EMAIL.test(value)) return fail('El e-mail no es válido.');
+  return pass(value.toLowerCase());
+}
+
+export function checkNewPassword(value: FieldValue, what = 'La contraseña'): Checked<string> {
+  if (!value) return fail('Ingresá una contraseña.');
+  if ([...value].length < MIN_PASSWORD_LENGTH) {
+    return fail(`${what} debe tener al menos ${MIN_PASSWORD_LENGTH} caracteres.`);
+  }
+  return pass(value);
+}
+
+export function checkRequiredName(value: FieldValue, label: 'nombres' | 'apellidos'): Checked<string> {
+  return value ? pass(value) : fail(`Ingresá tus ${label}.`);
+}
+
+/**
+ * Birth date from "YYYY-MM-DD", or from "DD/MM/YYYY" when only that was sent.
+ * It must be a real day between 1900 and today.
+ */
+export function checkBirthDate(iso: FieldValue, display: FieldValue, now = new Date()): Checked<string | null> {
+  const bad = fail('La fecha de nacimiento no es válida.');
+  let value: string | null = null;
+  if (iso) {
+    value = parseIsoDate(iso);
+    if (!value) return bad;
+  } else if (display) {
+    value = parseDisplayDate(display);
+    if (!value) return bad;
+  }
+  if (value && (value < '1900-01-01' || value > localDay(now))) return bad;
+  return pass(value);
+}
+
+export function checkSexo(value: FieldValue): Checked<Sexo | null> {
+  if (!value) return pass(null);
+  return value === 'masculino' || value === 'femenino'
+    ? pass(value)
+    : fail('El sexo debe ser "masculino" o "femenino".');
+}
+
+export const PHOTO_NOT_JPEG = 'La foto debe ser una imagen JPEG.';
+
+type Values<T> = { [K in keyof T]: T[K] extends Checked<infer V> ? V : never };
+
+/** All checks passed, with their values; or the first refusal, in the order written. */
+export function collect<T extends Record<string, Checked<unknown>>>(checks: T): Checked<Values<T>> {
+  const values: Record<string, unknown> = {};
+  for (const [key, check] of Object.entries(checks)) {
+    if (!check.ok) return check;
+    values[key] = check.value;
+  }
+  return pass(values as Values<T>);
+}
+
+export const optional = (value: FieldValue): Checked<string | null> => pass(value ?? null);

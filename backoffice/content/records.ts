@@ -1,0 +1,209 @@
+import type { DB } from '../db/database';
+import { mediaUrl } from '../http/public-url';
+import { displayDate, displayTime, eventDateText, localDateTime, localDay, periodText } from '../lib/dates';
+
+// The content records the app shows, built from the database rows. Image fields are
+// complete addresses on the caller's host; dates are display texts made here.
+
+interface LocalRow {
+  id: number;
+  nombre_fantasia: string;
+  categoria: string;
+  tipo: string;
+  ubicacion: string;
+  telefono: string;
+  thumbnail: string | null;
+  thumb_ratio: number;
+  logo: string | null;
+  descripcion: string;
+}
+
+const LOCAL_COLUMNS = `l.id, l.nombre_fantasia, c.nombre AS categoria, l.tipo, l.ubicacion, l.telefono,
+  l.thumbnail, l.thumb_ratio, l.logo, l.descripcion`;
+
+export class Content {
+  constructor(
+    private readonly db: DB,
+    private readonly base: string,
+  ) {}
+
+  banner() {
+    const row = this.db
+      .prepare('SELECT * FROM banners WHERE activo = 1 ORDER BY orden, id LIMIT 1')
+      .get() as
+      | { titulo: string; imagen: string | null; link: string | null; thumb_ratio: number; activo: number }
+      | undefined;
+    if (!row) return undefined;
+    return {
+      activo: row.activo,
+      imagen: mediaUrl(this.base, row.imagen),
+      titulo: row.titulo,
+      link: row.link,
+      thumb_ratio: row.thumb_ratio,
+    };
+  }
+
+  /** Raffles open today, with the number of coupons the user holds for each (0 for nobody). */
+  currentRaffles(userId: number | null, now = new Date()) {
+    const rows = this.db
+      .prepare(
+        `SELECT s.*, (SELECT COUNT(*) FROM cupones c WHERE c.sorteo_id = s.id AND c.user_id = @user) AS cupones
+         FROM sorteos s WHERE s.fecha_inicio <= @now AND s.fecha_fin >= @now ORDER BY s.orden, s.id`,
+      )
+      .all({ user: userId ?? -1, now: localDateTime(now) }) as {
+      id: number;
+      titulo: string;
+      descripcion: string;
+      imagen: string | null;
+      thumb_ratio: number;
+      img_detalle: string | null;
+      link: string | null;
+      fecha_inicio: string;
+      fecha_fin: string;
+      fecha_sorteo: string;
+      cupones: number;
+    }[];
+    return rows.map((s) => ({
+      id: s.id,
+      titulo: s.titulo,
+      descripcion: s.descripcion,
+      imagen: mediaUrl(this.base, s.imagen),
+      thumbRatio: s.thumb_ratio,
+      img_detalle: mediaUrl(this.base, s.img_detalle),
+      link: s.link,
+      fecha_inicio: s.fecha_inicio.slice(0, 10),
+      fecha_fin: s.fecha_fin.slice(0, 10),
+      fecha_sorteo: s.fecha_sorteo.slice(0, 10),
+      fecha_sorteo_format: `${displayDate(s.fecha_sorteo)} ${displayTime(s.fecha_sorteo)} hs`,
+      vigencia_promocion_app_format: periodText(s.fecha_inicio, s.fecha_fin),
+      cupones: s.cupones,
+    }));
+  }
+
+  /** Current and coming events (not yet over), and past ones, most recent first. */
+  events(now = new Date()) {
+    type EventRow = {
+      id: number;
+      titulo: string;
+      thumbnail: string | null;
+      imagen: string | null;
+      fecha_inicio: string;
+      fecha_fin: string;
+      ubicacion: string;
+      descripcion: string;
+    };
+    const at = localDateTime(now);
+    const record = (e: EventRow) => ({
+      id: e.id,
+      titulo: e.titulo,
+      thumbnail: mediaUrl(this.base, e.thumbnail),
+      imagen: mediaUrl(this.base, e.imagen),
+      fecha_evento_app_format: eventDateText(e.fecha_inicio, e.fecha_fin),
+      ubicacion: e.ubicacion,
+      descripcion: e.descripcion,
+    });
+    const vigentes = this.db
+      .prepare('SELECT * FROM eventos WHERE fecha_fin >= ? ORDER BY fecha_inicio, id')
+      .all(at) as EventRow[];
+    const finalizados = this.db
+      .prepare('SELECT * FROM eventos WHERE fecha_fin < ? ORDER BY fecha_fin DESC, id')
+      .all(at) as EventRow[];
+    return { vigentes: vigentes.map(record), finalizados: finalizados.map(record) };
+  }
+
+  /** Promotions valid today, with the shops where they hold. */
+  currentPromotions(now = new Date()) {
+    const rows = this.db
+      .prepare(
+        `SELECT * FROM promociones WHERE fecha_inicio <= @now AND fecha_fin >= @now ORDER BY orden, id`,
+      )
+      .all({ now: localDateTime(now) }) as {
+      id: number;
+      titulo: string;
+      resumen: string;
+      descripcion: string;
+      thumbnail: string | null;
+      thumb_ratio: number;
+      imagen: string | null;
+      fecha_inicio: string;
+      fecha_fin: string;
+      all_locales: number;
+      all_locales_label: string;
+    }[];
+    const shops = this.db.prepare(
+      `SELECT ${LOCAL_COLUMNS} FROM promocion_locales pl
+       JOIN locales l ON l.id = pl.local_id JOIN categorias c ON c.id = l.categoria_id
+       WHERE pl.promocion_id = ? ORDER BY pl.orden, l.id`,
+    );
+    return rows.map((p) => ({
+      id: p.id,
+      titulo: p.titulo,
+      resumen: p.resumen,
+      descripcion: p.descripcion,
+      thumbnail: mediaUrl(this.base, p.thumbnail),
+      thumbRatio: p.thumb_ratio,
+      imagen: mediaUrl(this.base, p.imagen),
+      vigencia_promocion_app_format: periodText(p.fecha_inicio, p.fecha_fin),
+      all_locales: p.all_locales === 1,
+      all_locales_label: p.all_locales_label,
+      locales: (shops.all(p.id) as LocalRow[]).map((l) => this.shop(l)),
+    }));
+  }
+
+  /** The shop record: a shop, a terrace or the cinema, with the benefits it grants. */
+  shop(l: LocalRow) {
+    const beneficios = this.db
+      .prepare(
+        `SELECT b.imagen, lb.observacion FROM local_beneficios lb JOIN beneficios b ON b.id = lb.beneficio_id
+         WHERE lb.local_id = ? ORDER BY b.orden, b.id`,
+      )
+      .all(l.id) as { imagen: string | null; observacion: string | null }[];
+    return {
+      id: l.id,
+      nombre_fantasia: l.nombre_fantasia,
+      categoria: { nombre: l.categoria },
+      ubicacion: l.ubicacion,
+      telefono: l.telefono,
+      thumbnail: mediaUrl(this.base, l.thumbnail),
+      thumbRatio: l.thumb_ratio,
+      logo: mediaUrl(this.base, l.logo),
+      descripcion: l.descripcion,
+      beneficios: beneficios.map((b) => ({
+        imagen: mediaUrl(this.base, b.imagen),
+        pivot: { observacion: b.observacion },
+      })),
+    };
+  }
+
+  /** The user's latest visit of today, if any. */
+  lastVisitToday(userId: number, now = new Date()) {
+    const row = this.db
+      .prepare(
+        `SELECT v.tipo, v.estado, v.nombre, COALESCE(v.logo, l.logo) AS logo, v.created_at,
+           v.tiempo_maximo_permanencia
+         FROM visitas v LEFT JOIN locales l ON l.id = v.local_id
+         WHERE v.user_id = ? AND v.created_at BETWEEN ? AND ?
+         ORDER BY v.created_at DESC, v.id DESC LIMIT 1`,
+      )
+      .get(userId, `${localDay(now)} 00:00:00`, `${localDay(now)} 23:59:59`) as
+      | {
+          tipo: string;
+          estado: string;
+          nombre: string;
+          logo: string | null;
+          created_at: string;
+          tiempo_maximo_permanencia: number;
+        }
+      | undefined;
+    if (!row) return undefined;
+    return {
+      tipo: row.tipo,
+      estado: row.estado,
+      nombre: row.nombre,
+      logo: mediaUrl(this.base, row.logo),
+      created_at: row.created_at,
+      created_at_format: displayTime(row.created_at),
+      tiempo_maximo_permanencia: row.tiempo_maximo_permanencia,
+    };
+  }
+}

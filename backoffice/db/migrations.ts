@@ -1,0 +1,232 @@
+import type { DB } from './database';
+
+export interface Migration {
+  version: number;
+  name: string;
+  sql: string;
+}
+
+// Numbered, append-only: a migration once shipped is never edited; changes come as a new one.
+export const MIGRATIONS: Migration[] = [
+  {
+    version: 1,
+    name: 'accounts, sessions, outbox, settings',
+    sql: `
+      CREATE TABLE settings (
+        clave TEXT PRIMARY KEY,
+        valor TEXT NOT NULL
+      );
+
+      CREATE TABLE users (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        email TEXT NOT NULL COLLATE NOCASE UNIQUE,
+        password_hash TEXT,
+        first_name TEXT NOT NULL,
+        last_name TEXT NOT NULL,
+        ci TEXT,
+        fecha_nacimiento TEXT,
+        sexo TEXT CHECK (sexo IN ('masculino', 'femenino')),
+        numero_telefono TEXT,
+        direccion TEXT,
+        image_path TEXT,
+        provider TEXT,
+        provider_id TEXT,
+        player_id TEXT,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL,
+        UNIQUE (provider, provider_id)
+      );
+
+      CREATE TABLE sessions (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX sessions_user ON sessions(user_id);
+
+      CREATE TABLE password_resets (
+        token_hash TEXT PRIMARY KEY,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        expires_at TEXT NOT NULL,
+        used_at TEXT
+      );
+
+      CREATE TABLE outbox (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        destinatario TEXT NOT NULL,
+        asunto TEXT NOT NULL,
+        cuerpo TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 2,
+    name: 'Facebook stand-in',
+    sql: `
+      CREATE TABLE fb_identities (
+        fb_user_id TEXT PRIMARY KEY,
+        first_name TEXT NOT NULL,
+        last_name TEXT NOT NULL,
+        email TEXT,
+        orden INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE fb_tokens (
+        token_hash TEXT PRIMARY KEY,
+        fb_user_id TEXT NOT NULL REFERENCES fb_identities(fb_user_id),
+        expires_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 3,
+    name: 'pictures, directory and content',
+    sql: `
+      -- Pictures the server draws itself; content rows point at them as 'media/<slug>.svg'.
+      CREATE TABLE pictures (
+        slug TEXT PRIMARY KEY,
+        titulo TEXT NOT NULL,
+        ratio REAL NOT NULL,
+        tono INTEGER NOT NULL,
+        forma TEXT NOT NULL CHECK (forma IN ('foto', 'logo', 'avatar'))
+      );
+
+      CREATE TABLE categorias (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        nombre TEXT NOT NULL UNIQUE
+      );
+
+      CREATE TABLE locales (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        nombre_fantasia TEXT NOT NULL,
+        categoria_id INTEGER NOT NULL REFERENCES categorias(id),
+        tipo TEXT NOT NULL DEFAULT 'local' CHECK (tipo IN ('local', 'terraza', 'cine')),
+        ubicacion TEXT NOT NULL,
+        telefono TEXT NOT NULL DEFAULT '',
+        thumbnail TEXT,
+        thumb_ratio REAL NOT NULL DEFAULT 60,
+        logo TEXT,
+        descripcion TEXT NOT NULL DEFAULT '',
+        orden INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE beneficios (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        titulo TEXT NOT NULL,
+        imagen TEXT,
+        orden INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE local_beneficios (
+        local_id INTEGER NOT NULL REFERENCES locales(id) ON DELETE CASCADE,
+        beneficio_id INTEGER NOT NULL REFERENCES beneficios(id) ON DELETE CASCADE,
+        observacion TEXT,
+        PRIMARY KEY (local_id, beneficio_id)
+      );
+
+      CREATE TABLE banners (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        titulo TEXT NOT NULL,
+        imagen TEXT,
+        link TEXT,
+        thumb_ratio REAL NOT NULL DEFAULT 50,
+        activo INTEGER NOT NULL DEFAULT 1,
+        orden INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE sorteos (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        titulo TEXT NOT NULL,
+        descripcion TEXT NOT NULL DEFAULT '',
+        imagen TEXT,
+        thumb_ratio REAL NOT NULL DEFAULT 50,
+        img_detalle TEXT,
+        link TEXT,
+        fecha_inicio TEXT NOT NULL,
+        fecha_fin TEXT NOT NULL,
+        fecha_sorteo TEXT NOT NULL,
+        orden INTEGER NOT NULL DEFAULT 0
+      );
+
+      -- One row per coupon a user holds for a raffle; invoices will add where each came from.
+      CREATE TABLE cupones (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        sorteo_id INTEGER NOT NULL REFERENCES sorteos(id) ON DELETE CASCADE,
+        nro_cupon TEXT NOT NULL UNIQUE,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX cupones_user_sorteo ON cupones(user_id, sorteo_id);
+
+      CREATE TABLE eventos (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        titulo TEXT NOT NULL,
+        thumbnail TEXT,
+        imagen TEXT,
+        fecha_inicio TEXT NOT NULL,
+        fecha_fin TEXT NOT NULL,
+        ubicacion TEXT NOT NULL DEFAULT '',
+        descripcion TEXT NOT NULL DEFAULT ''
+      );
+
+      CREATE TABLE promociones (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        titulo TEXT NOT NULL,
+        resumen TEXT NOT NULL DEFAULT '',
+        descripcion TEXT NOT NULL DEFAULT '',
+        thumbnail TEXT,
+        thumb_ratio REAL NOT NULL DEFAULT 100,
+        imagen TEXT,
+        fecha_inicio TEXT NOT NULL,
+        fecha_fin TEXT NOT NULL,
+        all_locales INTEGER NOT NULL DEFAULT 0,
+        all_locales_label TEXT NOT NULL DEFAULT '',
+        orden INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE promocion_locales (
+        promocion_id INTEGER NOT NULL REFERENCES promociones(id) ON DELETE CASCADE,
+        local_id INTEGER NOT NULL REFERENCES locales(id) ON DELETE CASCADE,
+        orden INTEGER NOT NULL DEFAULT 0,
+        PRIMARY KEY (promocion_id, local_id)
+      );
+
+      CREATE TABLE visitas (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        tipo TEXT NOT NULL CHECK (tipo IN ('local', 'entrada', 'salida')),
+        estado TEXT NOT NULL CHECK (estado IN ('valido', 'invalido')),
+        nombre TEXT NOT NULL,
+        local_id INTEGER REFERENCES locales(id),
+        logo TEXT,
+        tiempo_maximo_permanencia INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX visitas_user_fecha ON visitas(user_id, created_at);
+    `,
+  },
+];
+
+/** Applies each migration not yet recorded, each in its own transaction (all of it or none). */
+export function runMigrations(db: DB, migrations: Migration[] = MIGRATIONS): number[] {
+  db.exec(`CREATE TABLE IF NOT EXISTS schema_migrations (
+    version INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    applied_at TEXT NOT NULL
+  )`);
+  const applied = new Set(
+    (db.prepare('SELECT version FROM schema_migrations').all() as { version: number }[]).map((r) => r.version),
+  );
+  const record = db.prepare('INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)');
+  const ran: number[] = [];
+  for (const m of [...migrations].sort((a, b) => a.version - b.version)) {
+    if (applied.has(m.version)) continue;
+    db.transaction(() => {
+      db.exec(m.sql);
+      record.run(m.version, m.name, new Date().toISOString());
+    })();
+    ran.push(m.version);
+  }
+  return ran;
+}

@@ -1,0 +1,57 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { sameText } from '../lib/crypto';
+import { APP_NOT_AUTHORISED } from './reply';
+import { headerText, isPlainObject } from './validate';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The route is called with the application headers: `app-token` must be ours. */
+    appHeaders?: boolean;
+  }
+}
+
+interface HttpError {
+  statusCode?: number;
+  code?: string;
+}
+
+/** Malformed requests get a real HTTP 4xx with a JSON body; refusals the app shows do not come here. */
+function sendHttpError(reply: FastifyReply, code: number, message: string): FastifyReply {
+  return reply.code(code).type('application/json; charset=utf-8').send({ status: code, message });
+}
+
+export function installConventions(app: FastifyInstance, appToken: string): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (request.routeOptions.config?.appHeaders !== true) return;
+    const sent = headerText(request.headers['app-token']);
+    if (sent === undefined || !sameText(sent, appToken)) return sendHttpError(reply, 401, APP_NOT_AUTHORISED);
+  });
+
+  // Every body of ours is one JSON object; anything else is a malformed request.
+  app.addHook('preValidation', async (request: FastifyRequest, reply) => {
+    if (request.method === 'POST' && !isPlainObject(request.body)) {
+      return sendHttpError(reply, 400, 'El cuerpo de la solicitud debe ser un objeto JSON.');
+    }
+  });
+
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    return payload;
+  });
+
+  app.setErrorHandler((error: HttpError, request, reply) => {
+    const code = error.statusCode ?? 500;
+    if (code === 413) return sendHttpError(reply, 413, 'La solicitud es demasiado grande.');
+    if (code === 415) return sendHttpError(reply, 415, 'El cuerpo de la solicitud debe enviarse como JSON.');
+    if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {
+      return sendHttpError(reply, 400, 'El cuerpo de la solicitud no es un JSON válido.');
+    }
+    if (code >= 400 && code < 500) return sendHttpError(reply, code, 'Solicitud inválida.');
+    request.log.error(error);
+    return sendHttpError(reply, 500, 'Ocurrió un error en el servidor. Intentá nuevamente.');
+  });
+}
+
+export function notFound(reply: FastifyReply): FastifyReply {
+  return sendHttpError(reply, 404, 'Recurso no encontrado.');
+}

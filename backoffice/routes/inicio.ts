@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+import { userRecord } from '../accounts/user-record';
+import { Content } from '../content/records';
+import type { Context } from '../context';
+import { publicBase } from '../http/public-url';
+
+function settingValue(ctx: Context, clave: string, fallback: number): { valor: number } {
+  const value = Number(ctx.setting(clave));
+  return { valor: Number.isFinite(value) ? value : fallback };
+}
+
+/** The home record: the same for everyone, plus the user's own part when the token is known. */
+export function registerInicioRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/api/inicio', { config: { appHeaders: true } }, async (request) => {
+    const now = new Date();
+    const content = new Content(ctx.db, publicBase(request));
+    const session = ctx.sessionOf(request);
+    const home: Record<string, unknown> = {};
+    if (session) {
+      home.usuario = userRecord(session.user, session.token, publicBase(request));
+      const visit = content.lastVisitToday(session.user.id, now);
+      if (visit) home.ultima_visita = visit;
+    }
+    home.timeout_gps = settingValue(ctx, 'timeout_gps', 10000);
+    home.exigir_ubicacion_entrada = settingValue(ctx, 'exigir_ubicacion_entrada', 0);
+    const banner = content.banner();
+    if (banner) home.banner = banner;
+    home.sorteos = content.currentRaffles(session?.user.id ?? null, now);
+    const { vigentes } = content.events(now);
+    home.evento = vigentes.length > 0 ? 1 : 0;
+    home.eventos = vigentes;
+    home.promos = content.currentPromotions(now);
+    return home;
+  });
+}

@@ -1,0 +1,132 @@
+import type { FastifyInstance } from 'fastify';
+import { hashPassword, verifyPassword } from '../accounts/passwords';
+import {
+  checkBirthDate,
+  checkNewPassword,
+  checkRequiredName,
+  checkSexo,
+  FIELD_RULES,
+  PHOTO_NOT_JPEG,
+} from '../accounts/rules';
+import type { Checked } from '../accounts/rules';
+import { profileFields, userRecord } from '../accounts/user-record';
+import type { ProfileData, UserRow } from '../accounts/users';
+import type { Context } from '../context';
+import { mediaPathOf, publicBase } from '../http/public-url';
+import { invalidSession, ok, refusal } from '../http/reply';
+import type { FieldValue } from '../http/validate';
+import { readFields } from '../http/validate';
+import { decodeJpegDataUrl } from '../media/photos';
+
+type PhotoChange = { keep: true } | { keep: false; bytes: Buffer | null };
+
+/**
+ * The photo of a profile edit: the address of the current photo (as the edit screen sends
+ * back) keeps it; a JPEG data URL replaces it; null or empty removes it. Any other address,
+ * including another account's photo, is refused.
+ */
+function photoChange(image: FieldValue, current: UserRow): Checked<PhotoChange> {
+  if (image === undefined) return { ok: true, value: { keep: true } };
+  if (image === null) return { ok: true, value: { keep: false, bytes: null } };
+  if (image.startsWith('data:')) {
+    const bytes = decodeJpegDataUrl(image);
+    return bytes ? { ok: true, value: { keep: false, bytes } } : { ok: false, message: PHOTO_NOT_JPEG };
+  }
+  const path = mediaPathOf(image);
+  if (path !== null && path === current.image_path) return { ok: true, value: { keep: true } };
+  return { ok: false, message: 'La foto no es válida.' };
+}
+
+/** A field left out keeps its stored value; null (or an empty text) clears it. */
+const keepOr = <T>(sent: T | undefined, stored: T): T => (sent === undefined ? stored : sent);
+
+/** The logged-in user's profile, its edit, the password change and the push player id. */
+export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void {
+  app.get('/api/usuarios/perfil', async (request) => {
+    const session = ctx.sessionOf(request);
+    if (!session) return invalidSession();
+    return ok('Perfil del usuario.', { usuario: userRecord(session.user, session.token, publicBase(request)) });
+  });
+
+  app.post('/api/usuarios/update', async (request) => {
+    const session = ctx.sessionOf(request);
+    if (!session) return invalidSession();
+    const read = readFields(request.body as Record<string, unknown>, {
+      ...FIELD_RULES,
+      token: { label: 'token', max: 200 },
+    });
+    if (!read.ok) return refusal(422, read.message);
+    const v = read.values;
+    // The body repeats the token; a different one means the request is not this session's.
+    if (v.token != null && v.token !== session.token) return invalidSession();
+    const user = session.user;
+
+    const first = v.first_name === undefined ? null : checkRequiredName(v.first_name, 'nombres');
+    if (first && !first.ok) return refusal(422, first.message);
+    const last = v.last_name === undefined ? null : checkRequiredName(v.last_name, 'apellidos');
+    if (last && !last.ok) return refusal(422, last.message);
+    const dateSent = v.fecha_nacimiento !== undefined || Boolean(v.fecha_nacimiento_format);
+    const birth = checkBirthDate(v.fecha_nacimiento, v.fecha_nacimiento_format);
+    if (!birth.ok) return refusal(422, birth.message);
+    const sexo = checkSexo(v.sexo);
+    if (!sexo.ok) return refusal(422, sexo.message);
+    const photo = photoChange(v.image, user);
+    if (!photo.ok) return refusal(422, photo.message);
+
+    const newPath = !photo.value.keep && photo.value.bytes ? await ctx.photos.save(photo.value.bytes) : null;
+    const data: ProfileData = {
+      first_name: first?.value ?? user.first_name,
+      last_name: last?.value ?? user.last_name,
+      ci: keepOr(v.ci, user.ci),
+      fecha_nacimiento: dateSent ? birth.value : user.fecha_nacimiento,
+      sexo: v.sexo === undefined ? user.sexo : sexo.value,
+      numero_telefono: keepOr(v.numero_telefono, user.numero_telefono),
+      direccion: keepOr(v.direccion, user.direccion),
+      image_path: photo.value.keep ? user.image_path : newPath,
+    };
+    try {
+      ctx.users.updateProfile(user.id, data);
+    } catch (e) {
+      await ctx.photos.remove(newPath);
+      throw e;
+    }
+    if (data.image_path !== user.image_path) await ctx.photos.remove(user.image_path);
+    const saved = ctx.users.byId(user.id) ?? user;
+    return ok('Tu perfil fue actualizado.', { usuario: profileFields(saved, publicBase(request)) });
+  });
+
+  app.post('/api/usuarios/update-password', async (request) => {
+    const session = ctx.sessionOf(request);
+    if (!session) return invalidSession();
+    const read = readFields(request.body as Record<string, unknown>, {
+      password: FIELD_RULES.password,
+      new_password: FIELD_RULES.password,
+      new_password_confirmation: FIELD_RULES.password,
+    });
+    if (!read.ok) return refusal(422, read.message);
+    const { password, new_password, new_password_confirmation } = read.values;
+    const stored = session.user.password_hash;
+    if (!stored) return refusal(422, 'Tu cuenta ingresa con Facebook y no tiene contraseña.');
+    if (!password) return refusal(422, 'Ingresá tu contraseña actual.');
+    if (!(await verifyPassword(password, stored))) return refusal(422, 'La contraseña actual es incorrecta.');
+    if (!new_password) return refusal(422, 'Ingresá la contraseña nueva.');
+    const fresh = checkNewPassword(new_password, 'La contraseña nueva');
+    if (!fresh.ok) return refusal(422, fresh.message);
+    if (!new_password_confirmation) return refusal(422, 'Repetí la contraseña nueva.');
+    if (new_password_confirmation !== new_password) return refusal(422, 'Las contraseñas nuevas no coinciden.');
+    ctx.users.setPasswordHash(session.user.id, await hashPassword(new_password, ctx.scryptLog2N));
+    // Whoever else held a session with the old password is logged out; this phone stays in.
+    ctx.sessions.closeOthers(session.user.id, session.token);
+    return ok('Tu contraseña fue actualizada.');
+  });
+
+  app.post('/api/usuarios/add-player-id', async (request) => {
+    const session = ctx.sessionOf(request);
+    if (!session) return invalidSession();
+    const read = readFields(request.body as Record<string, unknown>, { player_id: FIELD_RULES.player_id });
+    if (!read.ok) return refusal(422, read.message);
+    if (!read.values.player_id) return refusal(422, 'Falta el identificador del dispositivo.');
+    ctx.users.setPlayerId(session.user.id, read.values.player_id);
+    return ok('Dispositivo registrado para las notificaciones.');
+  });
+}

@@ -1,0 +1,100 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import {
+  checkBirthDate,
+  checkEmail,
+  checkRequiredName,
+  checkSexo,
+  collect,
+  FIELD_RULES,
+  optional,
+} from '../accounts/rules';
+import { userRecord, welcome } from '../accounts/user-record';
+import type { Context } from '../context';
+import { publicBase } from '../http/public-url';
+import type { Body } from '../http/reply';
+import { ok, refusal } from '../http/reply';
+import type { FieldValue } from '../http/validate';
+import { readFields } from '../http/validate';
+import { EMAIL_TAKEN } from './usuarios-acceso';
+
+export const FACEBOOK_REFUSED = 'No pudimos verificar tu inicio de sesión con Facebook. Intentá nuevamente.';
+
+const SOCIAL_RULES = {
+  ...FIELD_RULES,
+  provider: { label: 'Proveedor', max: 30 },
+  provider_id: { label: 'Identidad de Facebook', max: 100 },
+  accessToken: { label: 'Token de acceso', max: 1000 },
+};
+
+type SocialValues = Record<keyof typeof SOCIAL_RULES, FieldValue>;
+
+/**
+ * The Facebook identity in the body counts only when its access token was issued by our
+ * Facebook stand-in for exactly that provider_id; otherwise anyone could name any id.
+ */
+function verifiedIdentity(ctx: Context, request: FastifyRequest): { v: SocialValues } | { refused: Body } {
+  const read = readFields(request.body as Record<string, unknown>, SOCIAL_RULES);
+  if (!read.ok) return { refused: refusal(422, read.message, { existe: false }) };
+  const v = read.values;
+  if (v.provider !== 'facebook') {
+    return { refused: refusal(422, 'Proveedor de inicio de sesión no admitido.', { existe: false }) };
+  }
+  if (!v.provider_id || !ctx.facebook.tokenIsFor(v.accessToken, v.provider_id)) {
+    return { refused: refusal(401, FACEBOOK_REFUSED, { existe: false }) };
+  }
+  return { v };
+}
+
+/** Facebook login, and the opening of an account for a Facebook identity. */
+export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
+  app.post('/api/usuarios/login-redes', async (request) => {
+    const checked = verifiedIdentity(ctx, request);
+    if ('refused' in checked) return checked.refused;
+    const { v } = checked;
+    const user = ctx.users.byProvider('facebook', v.provider_id as string);
+    if (!user) {
+      return { status: 200, existe: false, message: 'Completá tus datos para crear tu cuenta.' };
+    }
+    if (v.player_id) ctx.users.setPlayerId(user.id, v.player_id);
+    const token = ctx.sessions.open(user.id);
+    const fresh = ctx.users.byId(user.id) ?? user;
+    return ok(welcome(fresh), { existe: true, usuario: userRecord(fresh, token, publicBase(request)) });
+  });
+
+  app.post('/api/usuarios/store-provider', async (request) => {
+    const checked = verifiedIdentity(ctx, request);
+    if ('refused' in checked) return checked.refused;
+    const { v } = checked;
+    const providerId = v.provider_id as string;
+    const data = collect({
+      email: checkEmail(v.email),
+      first_name: checkRequiredName(v.first_name, 'nombres'),
+      last_name: checkRequiredName(v.last_name, 'apellidos'),
+      ci: optional(v.ci),
+      fecha_nacimiento: checkBirthDate(v.fecha_nacimiento, v.fecha_nacimiento_format),
+      sexo: checkSexo(v.sexo),
+      numero_telefono: optional(v.numero_telefono),
+    });
+    if (!data.ok) return refusal(422, data.message);
+    const alreadyLinked = 'Esta cuenta de Facebook ya está registrada. Ingresá con Facebook.';
+    if (ctx.users.byProvider('facebook', providerId)) return refusal(422, alreadyLinked);
+    if (ctx.users.byEmail(data.value.email)) return refusal(422, EMAIL_TAKEN);
+
+    const id = ctx.users.insert({
+      ...data.value,
+      direccion: null,
+      image_path: null,
+      password_hash: null,
+      provider: 'facebook',
+      provider_id: providerId,
+      player_id: v.player_id ?? null,
+    });
+    if (id === null) {
+      return refusal(422, ctx.users.byProvider('facebook', providerId) ? alreadyLinked : EMAIL_TAKEN);
+    }
+    const user = ctx.users.byId(id);
+    if (!user) throw new Error('account vanished after insert');
+    const token = ctx.sessions.open(id);
+    return ok(`${welcome(user)}. Tu cuenta fue creada.`, { usuario: userRecord(user, token, publicBase(request)) });
+  });
+}
