@@ -1,0 +1,59 @@
+import { html, nothing, type TemplateResult } from 'lit-html';
+import type { MenuController } from '../nav/side-menu';
+import type { NavStack } from '../nav/stack';
+import type { Page } from '../nav/page';
+import { words } from '../words';
+import { icon } from './icons';
+
+export interface HeaderOptions {
+  title?: string | TemplateResult;
+  // Any app's pages: the header only reads their stack.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  page: Page<any>;
+  menu?: MenuController;
+  showMenu?: boolean;
+  /** Controls at the right end of the bar. */
+  end?: TemplateResult;
+  /** No background: the bar floats over a picture or a coloured band. */
+  transparent?: boolean;
+}
+
+/** The title bar: back arrow above the bottom of a stack, otherwise the menu button when asked for. */
+export function header(opts: HeaderOptions): TemplateResult {
+  const { page, menu } = opts;
+  const start = !page.nav.isBottom(page)
+    ? backButton(page.nav)
+    : opts.showMenu && menu
+      ? menuButton(menu)
+      : nothing;
+  return html`<header class="app-header ${opts.transparent ? 'app-header--transparent' : ''}">
+    <div class="app-header__start">${start}</div>
+    <h1 class="app-header__title">${opts.title ?? nothing}</h1>
+    <div class="app-header__end">${opts.end ?? nothing}</div>
+  </header>`;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function backButton(nav: NavStack<any>): TemplateResult {
+  return html`<button type="button" class="icon-btn" aria-label=${words.back} @click=${() => nav.pop()}>
+    ${icon('arrow-left')}
+  </button>`;
+}
+
+export function menuButton(menu: MenuController): TemplateResult {
+  return html`<button
+    type="button"
+    class="icon-btn"
+    aria-label=${words.menu}
+    aria-expanded=${menu.isOpen ? 'true' : 'false'}
+    @click=${() => menu.open()}
+  >
+    ${icon('menu')}
+  </button>`;
+}
+
+export function closeButton(onClick: () => void): TemplateResult {
+  return html`<button type="button" class="icon-btn" aria-label=${words.close} @click=${onClick}>
+    ${icon('x')}
+  </button>`;
+}

@@ -1,0 +1,263 @@
+import { html, nothing, render } from 'lit-html';
+import { keyed } from 'lit-html/directives/keyed.js';
+import { repeat } from 'lit-html/directives/repeat.js';
+import { track } from '../redraw';
+import { words } from '../words';
+import { cycleFocus, focusWithin } from './focus-trap';
+import {
+  alertChoiceView,
+  alertView,
+  loadingView,
+  modalView,
+  popoverChoiceView,
+  type AlertEntry,
+  type ChoiceEntry,
+  type LoadingEntry,
+  type ModalEntry,
+  type OverlayEntry,
+} from './overlay-views';
+import type { AlertOptions, ChoiceOptions, LoadingHandle, ModalRender, ToastOptions, Ui } from './ui';
+
+export const DEFAULT_TOAST_MS = 3000;
+
+let nextId = 1;
+
+/**
+ * Draws alerts, choices, loading overlays, modal sheets and the toast into one
+ * host element that the app mounts above everything else.
+ */
+export class OverlayHost implements Ui {
+  private readonly entries: OverlayEntry[] = [];
+  /** Where focus was before each overlay opened, to give it back on close. */
+  private readonly focusBefore = new Map<number, Element | null>();
+  private currentToast: { id: number; message: string } | null = null;
+  private toastTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly doc: Document;
+
+  constructor(private readonly host: HTMLElement) {
+    this.doc = host.ownerDocument;
+    host.classList.add('overlay-host');
+    this.doc.addEventListener('keydown', this.onKeyDown, true);
+    this.doc.addEventListener('focusin', this.onFocusIn, true);
+    this.draw();
+  }
+
+  /** Number of overlays open, the toast aside. */
+  get openCount(): number {
+    return this.entries.length;
+  }
+
+  alert(opts: AlertOptions): Promise<string | undefined> {
+    return track(
+      new Promise<string | undefined>((resolve) => {
+        const entry: AlertEntry = {
+          kind: 'alert',
+          id: nextId++,
+          opts,
+          close: (button) => {
+            if (!this.remove(entry)) return;
+            try {
+              button.handler?.();
+            } finally {
+              resolve(button.text);
+            }
+          },
+        };
+        this.open(entry);
+      }),
+    );
+  }
+
+  toast(message: string, opts: ToastOptions = {}): void {
+    clearTimeout(this.toastTimer);
+    const toast = { id: nextId++, message };
+    this.currentToast = toast;
+    this.draw();
+    this.toastTimer = setTimeout(() => {
+      if (this.currentToast !== toast) return;
+      this.currentToast = null;
+      this.draw();
+    }, opts.durationMs ?? DEFAULT_TOAST_MS);
+  }
+
+  loading(text?: string): LoadingHandle {
+    const entry: LoadingEntry = { kind: 'loading', id: nextId++, text: text ?? words.loading };
+    this.open(entry);
+    return { dismiss: () => void this.remove(entry) };
+  }
+
+  modal<T>(renderContent: ModalRender<T>, opts: { label?: string } = {}): Promise<T | undefined> {
+    return track(
+      new Promise<T | undefined>((resolve) => {
+        const entry: ModalEntry = {
+          kind: 'modal',
+          id: nextId++,
+          label: opts.label,
+          render: renderContent as ModalRender<unknown>,
+          close: (result) => {
+            if (this.remove(entry)) resolve(result as T | undefined);
+          },
+        };
+        this.open(entry);
+      }),
+    );
+  }
+
+  choose(opts: ChoiceOptions): Promise<string | undefined> {
+    return track(
+      new Promise<string | undefined>((resolve) => {
+        const entry: ChoiceEntry = {
+          kind: 'choice',
+          id: nextId++,
+          opts,
+          selected: opts.value ?? null,
+          close: (value) => {
+            if (this.remove(entry)) resolve(value);
+          },
+        };
+        this.open(entry);
+      }),
+    );
+  }
+
+  /** Redraws the overlays; the app calls it from its frame renderer so modal sheets follow their state. */
+  rerender(): void {
+    this.draw();
+  }
+
+  /** Removes the listeners and everything drawn (tests, or an app that goes away). */
+  destroy(): void {
+    clearTimeout(this.toastTimer);
+    this.doc.removeEventListener('keydown', this.onKeyDown, true);
+    this.doc.removeEventListener('focusin', this.onFocusIn, true);
+    this.entries.length = 0;
+    this.currentToast = null;
+    this.draw();
+  }
+
+  private open(entry: OverlayEntry): void {
+    this.focusBefore.set(entry.id, this.doc.activeElement);
+    this.entries.push(entry);
+    this.draw();
+    this.focusTop();
+  }
+
+  /** Takes an overlay off the screen; false when it was already gone (a second tap, a second dismiss). */
+  private remove(entry: OverlayEntry): boolean {
+    const at = this.entries.indexOf(entry);
+    if (at === -1) return false;
+    const wasTop = at === this.entries.length - 1;
+    this.entries.splice(at, 1);
+    const before = this.focusBefore.get(entry.id);
+    this.focusBefore.delete(entry.id);
+    this.draw();
+    if (!wasTop) {
+      // The overlay above was opened from this one: it gives focus back where this one would have.
+      const above = this.entries[at];
+      if (above) this.focusBefore.set(above.id, before ?? null);
+    } else if (this.entries.length > 0) {
+      this.focusTop();
+    } else if (before instanceof HTMLElement && before.isConnected) {
+      before.focus({ preventScroll: true });
+    }
+    return true;
+  }
+
+  private draw(): void {
+    const lastLoading = [...this.entries].reverse().find((e) => e.kind === 'loading');
+    const toast = this.currentToast;
+    render(
+      html`${repeat(
+          this.entries,
+          (e) => e.id,
+          (e) => this.view(e, e === lastLoading),
+        )}
+        <div class="ov-toast-region" role="status" aria-live="polite">
+          ${toast ? keyed(toast.id, html`<div class="ov-toast pre-line">${toast.message}</div>`) : nothing}
+        </div>`,
+      this.host,
+    );
+  }
+
+  private view(entry: OverlayEntry, isLastLoading: boolean) {
+    switch (entry.kind) {
+      case 'alert':
+        return alertView(entry);
+      case 'choice':
+        return entry.opts.style === 'alert'
+          ? alertChoiceView(entry, (value) => {
+              entry.selected = value;
+              this.draw();
+            })
+          : popoverChoiceView(entry);
+      case 'loading':
+        return loadingView(entry, isLastLoading);
+      case 'modal':
+        return modalView(entry);
+    }
+  }
+
+  private get top(): OverlayEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  private elementOf(entry: OverlayEntry): HTMLElement | null {
+    return this.host.querySelector<HTMLElement>(`[data-overlay="${entry.id}"]`);
+  }
+
+  private focusTop(): void {
+    const top = this.top;
+    const root = top && this.elementOf(top);
+    if (!top || !root) return;
+    const dialog = root.querySelector<HTMLElement>('[aria-modal="true"]') ?? root;
+    focusWithin(dialog, this.initialFocus(top, dialog));
+  }
+
+  /** The least harmful control: the cancel button of an alert, the ticked option of a choice. */
+  private initialFocus(entry: OverlayEntry, dialog: HTMLElement): HTMLElement | null {
+    switch (entry.kind) {
+      case 'alert':
+        return dialog.querySelector('.ov-alert__btn--cancel') ?? dialog.querySelector('.ov-alert__btn');
+      case 'choice':
+        return dialog.querySelector('[aria-current="true"], input:checked');
+      default:
+        return dialog;
+    }
+  }
+
+  /** Escape closes the top overlay when it can be cancelled. */
+  private cancelTop(entry: OverlayEntry): void {
+    if (entry.kind === 'alert') {
+      const cancel = entry.opts.buttons.find((b) => b.role === 'cancel');
+      if (cancel) entry.close(cancel);
+    } else if (entry.kind === 'choice' || entry.kind === 'modal') {
+      entry.close();
+    }
+  }
+
+  private readonly onKeyDown = (e: KeyboardEvent): void => {
+    const top = this.top;
+    if (!top) return;
+    const root = this.elementOf(top);
+    const inside = !!root && root.contains(e.target as Node);
+    if (top.kind === 'loading' || e.key === 'Escape' || !inside) {
+      // Nothing beneath an overlay may react to a key.
+      e.preventDefault();
+      e.stopPropagation();
+      if (e.key === 'Escape') this.cancelTop(top);
+      else if (!inside && top.kind !== 'loading') this.focusTop();
+      return;
+    }
+    if (e.key === 'Tab' && root) {
+      e.preventDefault();
+      cycleFocus(root.querySelector('[aria-modal="true"]') ?? root, e.shiftKey);
+    }
+  };
+
+  private readonly onFocusIn = (e: FocusEvent): void => {
+    const top = this.top;
+    if (!top) return;
+    const root = this.elementOf(top);
+    if (root && !root.contains(e.target as Node)) this.focusTop();
+  };
+}
