@@ -2,6 +2,7 @@ import { MallPage } from '../../app/mall-page';
 import { field, flag, isOk, isRecord, message, text } from '../../providers/read';
 import { applySavedProfile, perfilReply, type PerfilReply, type Usuario } from './perfil-record';
 import { perfilView } from './perfil.view';
+import './account-screens.css';
 import './perfil.css';
 
 export class PerfilPage extends MallPage {

@@ -1,5 +1,8 @@
 import { html, nothing } from 'lit-html';
 import { text } from '../../providers/read';
+import { closeButton } from '../../platform/ui/header';
+import { icon } from '../../platform/ui/icons';
+import { progressBar } from '../../platform/ui/progress-bar';
 import { defaultAvatar } from './default-avatar';
 import type { PerfilPage } from './perfil.page';
 
@@ -15,22 +18,14 @@ const ROWS: { label: string; value: (p: PerfilPage) => unknown }[] = [
 
 export function perfilView(p: PerfilPage) {
   return html`<div class="page perfil">
-    ${p.userLoad ? nothing : html`<div class="progress-bar" role="progressbar" aria-label="Cargando"></div>`}
-    <header class="perfil-head">
-      <button
-        class="perfil-close"
-        type="button"
-        aria-label="Cerrar"
-        @click=${() => p.volverAlInicioYRecargar()}
-      >
-        ✕
-      </button>
+    <header class="account-band perfil-head">
+      <div class="account-band__end">${closeButton(() => p.volverAlInicioYRecargar())}</div>
       <h1 class="perfil-name">${p.nombreCompleto}</h1>
       ${p.datosCompletos ? html`<p class="perfil-code">Código: ${text(p.usuario?.['codigo'])}</p>` : nothing}
       ${p.datosIncompletos ? html`<p class="perfil-incomplete">Completa tu perfil</p>` : nothing}
     </header>
-    <main class="perfil-content">
-      ${p.user_data_res ? card(p) : nothing} ${p.userLoad ? logout(p) : nothing}
+    <main class="account-content perfil-content">
+      ${progressBar(!p.userLoad)} ${p.user_data_res ? card(p) : nothing} ${p.userLoad ? logout(p) : nothing}
     </main>
   </div>`;
 }
@@ -77,6 +72,6 @@ function photo(p: PerfilPage) {
 
 function logout(p: PerfilPage) {
   return html`<button class="perfil-logout" type="button" @click=${() => p.cerrarSesion()}>
-    <span class="perfil-logout-icon" aria-hidden="true">⎋</span> Cerrar sesión
+    ${icon('log-out')}<span>Cerrar sesión</span>
   </button>`;
 }
