@@ -29,6 +29,10 @@ export class InicioPage extends MallPage {
   datosQR: DatosQR = { qr_scan: null, longitud: null, latitud: null, configuracion_ubicacion: null };
   enabled_gps = false;
   player_data = { player_id: '' };
+  /** Until the store has answered, the login block stays hidden so it never flashes for a logged-in user. */
+  tokenLeido = false;
+  /** True once a load has ended; from then on the food-court card keeps its place during reloads. */
+  cargadoUnaVez = false;
 
   /** The user record, only when the server recognised the token. */
   get usuario(): Rec | null {
@@ -46,6 +50,7 @@ export class InicioPage extends MallPage {
   async primeraCarga(): Promise<void> {
     this.token = await this.storedToken();
     this.issetUsuario = this.token !== null;
+    this.tokenLeido = true;
     await this.load();
   }
 
@@ -58,11 +63,13 @@ export class InicioPage extends MallPage {
     } catch (e) {
       this.ctx.log.debug('inicio failed', e);
       this.datosLoad = true;
+      this.cargadoUnaVez = true;
       void this.basicAlert(this.services.dataShare.failedConecctionMsg);
       return;
     }
     this.aplicarDatos(asRecord(reply));
     this.datosLoad = true;
+    this.cargadoUnaVez = true;
   }
 
   private aplicarDatos(datos: Rec): void {

@@ -86,20 +86,38 @@ describe('what the home screen shows', () => {
     expect(words(div)).not.toMatch(/Sorteos|CARGAR FACTURA|Eventos|Promociones/);
   });
 
-  it('hides the food court and shows the progress bar while a load runs', async () => {
+  it('hides the food court and shows the progress bar while a load runs, keeping its place on reloads', async () => {
     const bed = new TestBed({});
-    let release: () => void = () => undefined;
-    bed.http.on('GET inicio', () => new Promise<FakeAnswer>((r) => (release = () => r({ json: {} }))));
+    const releases: (() => void)[] = [];
+    bed.http.on('GET inicio', () => new Promise<FakeAnswer>((r) => releases.push(() => r({ json: {} }))));
     const page = await bed.open<InicioPage>(InicioPage, {}, { below: null });
     const div = document.createElement('div');
-    render(page.render(), div);
-    expect(has(div, '[role="progressbar"]')).toBe(true);
-    expect(button(div, 'ACCEDER')).toBeUndefined();
-    release();
+    const state = () => {
+      render(page.render(), div);
+      const card = div.querySelector('.inicio-patio');
+      const patio = !card ? 'absent' : card.hasAttribute('inert') ? 'reserved' : 'shown';
+      return [has(div, '[role="progressbar"]'), patio];
+    };
+    expect(state()).toEqual([true, 'absent']);
+    releases.shift()?.();
     await settle();
+    expect(state()).toEqual([false, 'shown']);
+    page.doRefresh({ complete: () => undefined });
+    await settle();
+    expect(state()).toEqual([true, 'reserved']);
+    expect(div.querySelector('.inicio-patio')?.getAttribute('aria-hidden')).toBe('true');
+    releases.shift()?.();
+    await settle();
+    expect(state()).toEqual([false, 'shown']);
+  });
+
+  it('shows no login block before the stored token has been read', async () => {
+    const bed = new TestBed({ token: 'tok' });
+    bed.http.on('GET inicio', { json: homeRecord() });
+    const page = new InicioPage(bed.contextFor(bed.nav, {}));
+    const div = document.createElement('div');
     render(page.render(), div);
-    expect(has(div, '[role="progressbar"]')).toBe(false);
-    expect(button(div, 'ACCEDER')).toBeDefined();
+    expect(words(div)).not.toContain('Inicia Sesión');
   });
 
   it('a failed refresh leaves the sections on screen', async () => {

@@ -39,7 +39,7 @@ function hero(p: InicioPage, conSorteos: boolean) {
     <div class="inicio-hero__art">${mallSkyline()}</div>
     <div class="inicio-hero__blocks">
       ${p.issetUsuario && flag(usuario?.['datos_completos']) ? programa() : nothing}
-      ${!p.issetUsuario ? invitacion(' Inicia Sesión', () => p.login()) : nothing}
+      ${p.tokenLeido && !p.issetUsuario ? invitacion(' Inicia Sesión', () => p.login()) : nothing}
       ${
         p.issetUsuario && flag(usuario?.['datos_incompletos'])
           ? invitacion(' Actualiza tu perfil', () => p.goToPerfil())
@@ -133,13 +133,25 @@ function bannerCard(p: InicioPage) {
   </section>`;
 }
 
+/**
+ * The food-court card is hidden while a load runs; after the first load it keeps
+ * its place (invisible) so the cards below do not jump on every reload.
+ */
 function patioCard(p: InicioPage) {
   const sinVisita = !p.issetUltimaVisita || p.datosVisita['tipo'] === 'salida';
-  if (!p.datosLoad || !sinVisita) return nothing;
-  return html`<section class="card inicio-patio">
-    <h2 class="inicio-patio__title">Patio de comidas</h2>
-    <p>Disfruta de los beneficios del Patio de Comidas</p>
-    <button type="button" class="btn btn-block" @click=${() => p.pre_acceso()}>ACCEDER</button>
+  if (!sinVisita || !(p.datosLoad || p.cargadoUnaVez)) return nothing;
+  const oculta = !p.datosLoad;
+  return html`<section
+    class="card inicio-patio ${oculta ? 'is-reserved' : ''}"
+    aria-hidden=${oculta ? 'true' : nothing}
+    ?inert=${oculta}
+  >
+    <div class="inicio-patio__head">
+      <span class="inicio-patio__icon">${icon('custom-terrazas', { size: 28 })}</span>
+      <h2 class="inicio-patio__title">Patio de comidas</h2>
+    </div>
+    <p class="inicio-patio__text">Disfruta de los beneficios del Patio de Comidas</p>
+    <button type="button" class="btn btn-block btn-round" @click=${() => p.pre_acceso()}>ACCEDER</button>
   </section>`;
 }
 
