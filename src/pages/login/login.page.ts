@@ -1,8 +1,9 @@
 import { MallPage } from '../../app/mall-page';
 import type { PageContext } from '../../platform/nav/page';
 import type { AppServices } from '../../app/services';
-import { field, flag, isOk, message, text } from '../../providers/read';
+import { field, flag, text } from '../../providers/read';
 import type { LoginRecord, SocialLoginRecord } from '../../providers/usuarios';
+import { handleSessionReply } from './session-reply';
 import { accountRequest } from './account-request';
 import { isValidEmail } from './email-rule';
 import { profilePath, socialLoginRecord } from './facebook-record';
@@ -90,19 +91,7 @@ export class LoginPage extends MallPage {
 
   /** A reply of the login or of an existing Facebook account. */
   async handleResponse(reply: unknown): Promise<void> {
-    if (!isOk(reply)) {
-      void this.basicAlert(message(reply));
-      return;
-    }
-    const token = text(field(reply, 'usuario', 'token'));
-    if (!token) {
-      // A success without a session token cannot log anyone in.
-      void this.basicAlert(this.services.dataShare.failedConecctionMsg);
-      return;
-    }
-    this.basicToast(message(reply));
-    await this.ctx.storage.set('token', token);
-    await this.ctx.root.setRoot('MenuPage');
+    await handleSessionReply(this.ctx, this, reply);
   }
 
   async loginWithFB(): Promise<void> {
