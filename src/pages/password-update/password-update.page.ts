@@ -59,29 +59,35 @@ export class PasswordUpdatePage extends MallPage {
       set: (v: string) => void,
       autocomplete: string,
     ) => textField({ placeholder, value, type: 'password', autocomplete, onInput: set });
-    return html`<div class="page account-screen password-update">
-      <header class="account-band">
-        <h1 class="account-band__title">Cambiar contraseña</h1>
-        <div class="account-band__end">${closeButton(() => this.irAtras())}</div>
+    return html`<div class="account-screen password-update">
+      <header class="header-band account-band">
+        <h1 class="header-band__title">Cambiar contraseña</h1>
+        <div class="header-band__close">${closeButton(() => this.irAtras())}</div>
       </header>
-      <main class="account-content">
-        <form class="account-form" @submit=${(e: Event) => (e.preventDefault(), void this.submit())}>
-          ${field('Contraseña actual', this.data.password, (v) => (this.data.password = v), 'current-password')}
-          ${field('Contraseña nueva', this.data.new_password, (v) => (this.data.new_password = v), 'new-password')}
-          ${field(
-            'Repetir Contraseña nueva',
-            this.data.new_password_confirmation,
-            (v) => (this.data.new_password_confirmation = v),
-            'new-password',
-          )}
-          <div class="account-buttons">
-            <button class="btn btn-block btn-round" type="submit">Aceptar</button>
-            <button class="btn btn-block btn-round btn-outline" type="button" @click=${() => this.irAtras()}>
-              Cancelar
-            </button>
-          </div>
-        </form>
-      </main>
+      <div class="page-content account-content">
+        <div class="account-sheet">
+          <form class="account-form" @submit=${(e: Event) => (e.preventDefault(), void this.submit())}>
+            ${field('Contraseña actual', this.data.password, (v) => (this.data.password = v), 'current-password')}
+            ${field('Contraseña nueva', this.data.new_password, (v) => (this.data.new_password = v), 'new-password')}
+            ${field(
+              'Repetir Contraseña nueva',
+              this.data.new_password_confirmation,
+              (v) => (this.data.new_password_confirmation = v),
+              'new-password',
+            )}
+            <div class="account-buttons">
+              <button class="btn btn-block btn-round" type="submit">Aceptar</button>
+              <button
+                class="btn btn-block btn-round btn-outline"
+                type="button"
+                @click=${() => this.irAtras()}
+              >
+                Cancelar
+              </button>
+            </div>
+          </form>
+        </div>
+      </div>
     </div>`;
   }
 }

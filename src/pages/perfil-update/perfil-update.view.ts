@@ -25,73 +25,75 @@ const MONTH_SHORT_NAMES = [
 
 export function perfilUpdateView(p: PerfilUpdatePage) {
   const d = p.data;
-  return html`<div class="page account-screen perfil-update">
-    <header class="account-band">
-      <h1 class="account-band__title">Editar Perfil</h1>
-      <div class="account-band__end">${closeButton(() => p.irAtras())}</div>
+  return html`<div class="account-screen perfil-update">
+    <header class="header-band account-band">
+      <h1 class="header-band__title">Editar Perfil</h1>
+      <div class="header-band__close">${closeButton(() => p.irAtras())}</div>
     </header>
-    <main class="account-content">
-      <section class="photo-row">
-        <div class="photo-frame">
-          ${d.image ? html`<img class="photo-frame__img" src=${d.image} alt="User Profile Photo" />` : defaultAvatar()}
-        </div>
-        <div class="photo-sources">
-          <button class="photo-source" type="button" @click=${() => p.photoFromCamera()}>
-            ${icon('camera')}<span>Cámara</span>
-          </button>
-          <button class="photo-source" type="button" @click=${() => p.photoFromGallery()}>
-            ${icon('image')}<span>Galería</span>
-          </button>
-        </div>
-      </section>
-      <form class="account-form" @submit=${(e: Event) => (e.preventDefault(), void p.update())}>
-        ${textField({
-          placeholder: 'Nombres',
-          value: d.first_name,
-          autocomplete: 'given-name',
-          onInput: (v) => (d.first_name = v),
-        })}
-        ${textField({
-          placeholder: 'Apellidos',
-          value: d.last_name,
-          autocomplete: 'family-name',
-          onInput: (v) => (d.last_name = v),
-        })}
-        ${textField({
-          placeholder: 'Cédula de Identidad',
-          value: d.ci,
-          // A numeric keyboard without the number input's clean-up, which would blank "4.567.890".
-          inputmode: 'numeric',
-          onInput: (v) => (d.ci = v),
-        })}
-        ${dateField({
-          placeholder: 'Fecha de Nacimiento',
-          value: d.fecha_nacimiento,
-          display: (v) => formatDisplayDate(v, MONTH_SHORT_NAMES) || v,
-          onPick: () => p.elegirFechaNacimiento(),
-        })}
-        ${selectField({ placeholder: 'Sexo', value: d.sexo, display: sexoLabel, onOpen: () => p.elegirSexo() })}
-        ${textField({
-          placeholder: 'Teléfono',
-          value: d.numero_telefono,
-          type: 'tel',
-          inputmode: 'tel',
-          autocomplete: 'tel',
-          onInput: (v) => (d.numero_telefono = v),
-        })}
-        ${textField({
-          placeholder: 'Dirección',
-          value: d.direccion,
-          autocomplete: 'street-address',
-          onInput: (v) => (d.direccion = v),
-        })}
-        <div class="account-buttons">
-          <button class="btn btn-block btn-round" type="submit">Aceptar</button>
-          <button class="btn btn-block btn-round btn-outline" type="button" @click=${() => p.irAtras()}>
-            Cancelar
-          </button>
-        </div>
-      </form>
-    </main>
+    <div class="page-content account-content">
+      <div class="account-sheet">
+        <section class="photo-row">
+          <div class="photo-frame">
+            ${d.image ? html`<img class="photo-frame__img" src=${d.image} alt="User Profile Photo" />` : defaultAvatar()}
+          </div>
+          <div class="photo-sources">
+            <button class="photo-source" type="button" @click=${() => p.photoFromCamera()}>
+              ${icon('camera')}<span>Cámara</span>
+            </button>
+            <button class="photo-source" type="button" @click=${() => p.photoFromGallery()}>
+              ${icon('image')}<span>Galería</span>
+            </button>
+          </div>
+        </section>
+        <form class="account-form" @submit=${(e: Event) => (e.preventDefault(), void p.update())}>
+          ${textField({
+            placeholder: 'Nombres',
+            value: d.first_name,
+            autocomplete: 'given-name',
+            onInput: (v) => (d.first_name = v),
+          })}
+          ${textField({
+            placeholder: 'Apellidos',
+            value: d.last_name,
+            autocomplete: 'family-name',
+            onInput: (v) => (d.last_name = v),
+          })}
+          ${textField({
+            placeholder: 'Cédula de Identidad',
+            value: d.ci,
+            // A numeric keyboard without the number input's clean-up, which would blank "4.567.890".
+            inputmode: 'numeric',
+            onInput: (v) => (d.ci = v),
+          })}
+          ${dateField({
+            placeholder: 'Fecha de Nacimiento',
+            value: d.fecha_nacimiento,
+            display: (v) => formatDisplayDate(v, MONTH_SHORT_NAMES) || v,
+            onPick: () => p.elegirFechaNacimiento(),
+          })}
+          ${selectField({ placeholder: 'Sexo', value: d.sexo, display: sexoLabel, onOpen: () => p.elegirSexo() })}
+          ${textField({
+            placeholder: 'Teléfono',
+            value: d.numero_telefono,
+            type: 'tel',
+            inputmode: 'tel',
+            autocomplete: 'tel',
+            onInput: (v) => (d.numero_telefono = v),
+          })}
+          ${textField({
+            placeholder: 'Dirección',
+            value: d.direccion,
+            autocomplete: 'street-address',
+            onInput: (v) => (d.direccion = v),
+          })}
+          <div class="account-buttons">
+            <button class="btn btn-block btn-round" type="submit">Aceptar</button>
+            <button class="btn btn-block btn-round btn-outline" type="button" @click=${() => p.irAtras()}>
+              Cancelar
+            </button>
+          </div>
+        </form>
+      </div>
+    </div>
   </div>`;
 }

@@ -17,22 +17,26 @@ const ROWS: { label: string; value: (p: PerfilPage) => unknown }[] = [
 ];
 
 export function perfilView(p: PerfilPage) {
-  return html`<div class="page perfil">
-    <header class="account-band perfil-head">
-      <div class="account-band__end">${closeButton(() => p.volverAlInicioYRecargar())}</div>
-      <h1 class="perfil-name">${p.nombreCompleto}</h1>
-      ${p.datosCompletos ? html`<p class="perfil-code">Código: ${text(p.usuario?.['codigo'])}</p>` : nothing}
+  return html`<div class="account-screen perfil">
+    <header class="header-band account-band">
+      <h1 class="header-band__title account-band__name">${p.nombreCompleto}</h1>
+      ${
+        p.datosCompletos
+          ? html`<p class="header-band__subtitle">Código: ${text(p.usuario?.['codigo'])}</p>`
+          : nothing
+      }
       ${p.datosIncompletos ? html`<p class="perfil-incomplete">Completa tu perfil</p>` : nothing}
+      <div class="header-band__close">${closeButton(() => p.volverAlInicioYRecargar())}</div>
     </header>
-    <main class="account-content perfil-content">
+    <div class="page-content account-content">
       ${progressBar(!p.userLoad)} ${p.user_data_res ? card(p) : nothing} ${p.userLoad ? logout(p) : nothing}
-    </main>
+    </div>
   </div>`;
 }
 
 function card(p: PerfilPage) {
   return html`<section class="card perfil-card">
-    <div class="perfil-photo">${photo(p)}</div>
+    <div class="photo-frame perfil-photo">${photo(p)}</div>
     <dl class="perfil-rows">
       ${ROWS.map(
         (row) =>
@@ -48,7 +52,11 @@ function card(p: PerfilPage) {
       </button>
       ${
         p.show_change_password_btn
-          ? html`<button class="perfil-link" type="button" @click=${() => p.editarPassword()}>
+          ? html`<button
+              class="btn btn-clear btn-round perfil-link"
+              type="button"
+              @click=${() => p.editarPassword()}
+            >
               Cambiar Contraseña
             </button>`
           : nothing
@@ -59,9 +67,9 @@ function card(p: PerfilPage) {
 
 function photo(p: PerfilPage) {
   const url = p.fotoUrl;
-  if (url) return html`<img class="perfil-avatar" src=${url} alt="User Profile Photo" />`;
+  if (url) return html`<img class="photo-frame__img" src=${url} alt="User Profile Photo" />`;
   return html`<button
-    class="perfil-avatar-btn"
+    class="photo-frame__btn"
     type="button"
     aria-label="Editar foto de perfil"
     @click=${() => p.editar()}
