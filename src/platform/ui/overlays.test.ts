@@ -93,9 +93,21 @@ describe('alert', () => {
 
 describe('Escape', () => {
   it.each([
-    ['an alert with a cancel button', () => ui.alert({ message: 'm', buttons: [{ text: 'X', role: 'cancel' }, { text: 'Y' }] }), 'X'],
-    ['a popover choice', () => ui.choose({ style: 'popover', options: [{ label: 'A', value: 'a' }] }), undefined],
-    ['an alert choice', () => ui.choose({ style: 'alert', options: [{ label: 'A', value: 'a' }], value: 'a' }), undefined],
+    [
+      'an alert with a cancel button',
+      () => ui.alert({ message: 'm', buttons: [{ text: 'X', role: 'cancel' }, { text: 'Y' }] }),
+      'X',
+    ],
+    [
+      'a popover choice',
+      () => ui.choose({ style: 'popover', options: [{ label: 'A', value: 'a' }] }),
+      undefined,
+    ],
+    [
+      'an alert choice',
+      () => ui.choose({ style: 'alert', options: [{ label: 'A', value: 'a' }], value: 'a' }),
+      undefined,
+    ],
     ['a modal sheet', () => ui.modal(() => html`<p>sheet</p>`), undefined],
   ])('closes %s', async (_name, open, expected) => {
     const done = open();
@@ -227,7 +239,13 @@ describe('choose', () => {
   });
 
   it('alert: radios change the selection, ok resolves with it, cancel with undefined', async () => {
-    const done = ui.choose({ style: 'alert', title: 'Sorteo', options, value: 'masculino', okText: 'Aceptar' });
+    const done = ui.choose({
+      style: 'alert',
+      title: 'Sorteo',
+      options,
+      value: 'masculino',
+      okText: 'Aceptar',
+    });
     expect(q('[role="alertdialog"]')).not.toBeNull();
     const radios = [...host.querySelectorAll<HTMLInputElement>('input[type="radio"]')];
     expect(radios.map((r) => r.checked)).toEqual([true, false]);
@@ -245,8 +263,9 @@ describe('modal', () => {
   it('draws its content again on rerender and resolves with the result given to close', async () => {
     let count = 0;
     const done = ui.modal<string>(
-      (close) => html`<p class="count">${count}</p>
-        <button @click=${() => close('hecho')}>Listo</button>`,
+      (close) =>
+        html`<p class="count">${count}</p>
+          <button @click=${() => close('hecho')}>Listo</button>`,
       { label: 'Categorías' },
     );
     expect(q('[role="dialog"]')!.getAttribute('aria-label')).toBe('Categorías');

@@ -240,12 +240,12 @@ export class OverlayHost implements Ui {
     if (!top) return;
     const root = this.elementOf(top);
     const inside = !!root && root.contains(e.target as Node);
-    if (top.kind === 'loading' || e.key === 'Escape' || !inside) {
+    if (e.key === 'Escape' || !inside) {
       // Nothing beneath an overlay may react to a key.
       e.preventDefault();
       e.stopPropagation();
       if (e.key === 'Escape') this.cancelTop(top);
-      else if (!inside && top.kind !== 'loading') this.focusTop();
+      else this.focusTop();
       return;
     }
     if (e.key === 'Tab' && root) {
