@@ -1,0 +1,109 @@
+import type { PictureAnswerMessage, PictureJob, PictureRequestMessage, PictureResult } from './picture-job';
+import { elementSurface, renderPicture } from './picture-render';
+
+/** The parts of a Worker the bridge uses. */
+export interface WorkerLike {
+  onmessage: ((event: MessageEvent<PictureAnswerMessage>) => void) | null;
+  onerror: ((event: Event) => void) | null;
+  postMessage(message: PictureRequestMessage): void;
+  terminate(): void;
+}
+
+export interface PictureBridgeOptions {
+  /** Starts the picture worker; null where a worker cannot draw (no OffscreenCanvas). */
+  createWorker?: (() => WorkerLike) | null;
+  /** Does a job on the main thread, where there is no worker. */
+  renderHere?: (job: PictureJob) => Promise<PictureResult>;
+  /** How long the worker stays after its last answer. */
+  idleMs?: number;
+}
+
+export const DEFAULT_IDLE_MS = 5000;
+
+interface Pending {
+  resolve: (result: PictureResult) => void;
+  reject: (error: Error) => void;
+}
+
+/** Whether a worker here can draw and encode JPEG: OffscreenCanvas with 2D and convertToBlob. */
+export function workerCanDraw(): boolean {
+  if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return false;
+  try {
+    const probe = new OffscreenCanvas(1, 1);
+    return typeof probe.convertToBlob === 'function' && probe.getContext('2d') !== null;
+  } catch {
+    return false;
+  }
+}
+
+function startPictureWorker(): WorkerLike {
+  return new Worker(new URL('./picture-worker.ts', import.meta.url), { type: 'module' }) as WorkerLike;
+}
+
+/**
+ * Hands picture jobs to one worker and gives each caller its own answer. The
+ * worker starts with the first job and is ended after a while without work;
+ * without OffscreenCanvas the same jobs run here, one after another.
+ */
+export class PictureBridge {
+  private readonly createWorker: (() => WorkerLike) | null;
+  private readonly renderHere: (job: PictureJob) => Promise<PictureResult>;
+  private readonly idleMs: number;
+  private worker: WorkerLike | null = null;
+  private readonly pending = new Map<number, Pending>();
+  private nextId = 1;
+  private idleTimer: ReturnType<typeof setTimeout> | undefined;
+  private hereQueue: Promise<unknown> = Promise.resolve();
+
+  constructor(options: PictureBridgeOptions = {}) {
+    this.createWorker =
+      options.createWorker !== undefined ? options.createWorker : workerCanDraw() ? startPictureWorker : null;
+    this.renderHere = options.renderHere ?? ((job) => renderPicture(job, elementSurface));
+    this.idleMs = options.idleMs ?? DEFAULT_IDLE_MS;
+  }
+
+  render(job: PictureJob): Promise<PictureResult> {
+    if (!this.createWorker) {
+      const result = this.hereQueue.then(() => this.renderHere(job));
+      this.hereQueue = result.catch(() => {});
+      return result;
+    }
+    clearTimeout(this.idleTimer);
+    const worker = this.worker ?? this.start(this.createWorker);
+    const id = this.nextId++;
+    return new Promise<PictureResult>((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      worker.postMessage({ id, job });
+    });
+  }
+
+  private start(createWorker: () => WorkerLike): WorkerLike {
+    const worker = createWorker();
+    worker.onmessage = (event) => this.answer(event.data);
+    // The worker itself failed (it did not load, or it crashed): none of its jobs will be answered.
+    worker.onerror = (event) => {
+      event.preventDefault?.();
+      this.stop(new Error('The picture worker failed'));
+    };
+    this.worker = worker;
+    return worker;
+  }
+
+  private answer(message: PictureAnswerMessage): void {
+    const job = this.pending.get(message.id);
+    if (!job) return;
+    this.pending.delete(message.id);
+    if (message.ok) job.resolve(message.result);
+    else job.reject(new Error(message.message));
+    if (this.pending.size === 0) this.idleTimer = setTimeout(() => this.stop(), this.idleMs);
+  }
+
+  private stop(failure?: Error): void {
+    clearTimeout(this.idleTimer);
+    this.worker?.terminate();
+    this.worker = null;
+    const jobs = [...this.pending.values()];
+    this.pending.clear();
+    for (const job of jobs) job.reject(failure ?? new Error('The picture worker was stopped'));
+  }
+}

@@ -1,0 +1,103 @@
+import { describe, expect, it, vi } from 'vitest';
+import { renderPicture, type Decode, type Surface } from './picture-render';
+import type { PictureJob } from './picture-job';
+
+/** Records what is decoded and drawn; the pixels themselves are checked in a real browser. */
+function rig(encodeFails = false) {
+  const bitmap = { close: vi.fn() } as unknown as ImageBitmap;
+  const decode = vi.fn<Decode>(async () => bitmap);
+  const drawImage = vi.fn();
+  const surfaces: { width: number; height: number; released: boolean }[] = [];
+  const newSurface = (width: number, height: number): Surface => {
+    const record = { width, height, released: false };
+    surfaces.push(record);
+    const context = {
+      fillRect: vi.fn(),
+      translate: vi.fn(),
+      rotate: vi.fn(),
+      drawImage,
+    } as unknown as CanvasRenderingContext2D;
+    return {
+      context,
+      toJpeg: async () => {
+        if (encodeFails) throw new Error('encoder out of memory');
+        return new Blob(['jpeg']);
+      },
+      release: () => void (record.released = true),
+    };
+  };
+  return { bitmap, decode, drawImage, surfaces, newSurface };
+}
+
+const source = new Blob(['jpeg']);
+
+describe('renderPicture', () => {
+  it.each([
+    [
+      'a whole picture',
+      { width: 2048, height: 1536 },
+      { resizeWidth: 2048, resizeHeight: 1536 },
+      [0, 0, 2048, 1536, 0, 0, 2048, 1536],
+      { width: 2048, height: 1536 },
+    ],
+    [
+      'the centre square of a landscape picture',
+      { width: 1024, height: 1024, crop: { left: 0.125, top: 0, width: 0.75, height: 1 } },
+      { resizeWidth: 1365, resizeHeight: 1024 },
+      [170.625, 0, 1023.75, 1024, 0, 0, 1024, 1024],
+      { width: 1024, height: 1024 },
+    ],
+    [
+      'a quarter turn, which swaps the sides',
+      { width: 400, height: 300, quarterTurns: 1 },
+      { resizeWidth: 400, resizeHeight: 300 },
+      [0, 0, 400, 300, 0, 0, 400, 300],
+      { width: 300, height: 400 },
+    ],
+  ])('decodes %s straight to the size needed', async (_case, ask, decoded, drawn, out) => {
+    const r = rig();
+    const result = await renderPicture(
+      { source, quality: 0.8, ...ask } as PictureJob,
+      r.newSurface,
+      r.decode,
+    );
+    expect(r.decode).toHaveBeenCalledWith(
+      source,
+      expect.objectContaining({ imageOrientation: 'from-image', ...decoded }),
+    );
+    expect(r.drawImage).toHaveBeenCalledWith(r.bitmap, ...drawn);
+    expect(result).toMatchObject(out);
+    expect(r.surfaces).toEqual([{ ...out, released: true }]);
+    expect(r.bitmap.close).toHaveBeenCalled();
+  });
+
+  it('gives back the decoded picture and the surface when encoding fails', async () => {
+    const r = rig(true);
+    await expect(
+      renderPicture({ source, width: 10, height: 10, quality: 1 }, r.newSurface, r.decode),
+    ).rejects.toThrow('out of memory');
+    expect(r.bitmap.close).toHaveBeenCalled();
+    expect(r.surfaces[0]!.released).toBe(true);
+  });
+
+  it.each([
+    ['no pixels', { width: 0, height: 10 }],
+    ['a fractional size', { width: 10.5, height: 10 }],
+    ['a canvas larger than iOS allows', { width: 4097, height: 4096 }],
+    [
+      'a crop beyond the right edge',
+      { width: 10, height: 10, crop: { left: 0.5, top: 0, width: 0.6, height: 1 } },
+    ],
+    ['an empty crop', { width: 10, height: 10, crop: { left: 0, top: 0, width: 0, height: 1 } }],
+    [
+      'a crop so small it needs a huge decode',
+      { width: 1024, height: 1024, crop: { left: 0, top: 0, width: 0.01, height: 0.01 } },
+    ],
+  ])('refuses %s without decoding anything', async (_case, ask) => {
+    const r = rig();
+    await expect(
+      renderPicture({ source, quality: 1, ...ask } as PictureJob, r.newSurface, r.decode),
+    ).rejects.toThrow();
+    expect(r.decode).not.toHaveBeenCalled();
+  });
+});
