@@ -29,7 +29,7 @@ export function installConventions(app: FastifyInstance, appToken: string): void
 
   // Every body of ours is one JSON object; anything else is a malformed request.
   app.addHook('preValidation', async (request: FastifyRequest, reply) => {
-    if (request.method === 'POST' && !isPlainObject(request.body)) {
+    if (request.method === 'POST' && !request.is404 && !isPlainObject(request.body)) {
       return sendHttpError(reply, 400, 'El cuerpo de la solicitud debe ser un objeto JSON.');
     }
   });

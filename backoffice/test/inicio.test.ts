@@ -1,0 +1,116 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { APP_TOKEN, inicio, json, login, LUCIA, MARTIN, startServer } from './helpers';
+import type { TestServer } from './helpers';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+describe('GET /api/inicio', () => {
+  it('without a token: the shared content, no user, zero coupons', async () => {
+    const res = await inicio(server.app);
+    expect(res.statusCode).toBe(200);
+    const home = json(res);
+    expect(home).not.toHaveProperty('usuario');
+    expect(home).not.toHaveProperty('ultima_visita');
+    expect(home.timeout_gps).toEqual({ valor: 10000 });
+    expect(home.exigir_ubicacion_entrada).toEqual({ valor: 0 });
+    expect(home.banner).toMatchObject({ activo: 1, titulo: expect.any(String), thumb_ratio: 40 });
+    expect(home.banner.link).toMatch(/^https:\/\//);
+    expect(home.sorteos).toHaveLength(3);
+    expect(home.sorteos.map((s: { cupones: number }) => s.cupones)).toEqual([0, 0, 0]);
+    expect(home.evento).toBe(1);
+    expect(home.eventos.length).toBeGreaterThanOrEqual(3);
+    expect(home.eventos.map((e: { titulo: string }) => e.titulo)).not.toContain('Desfile Otoño-Invierno');
+    const promos = home.promos.map((p: { titulo: string }) => p.titulo);
+    expect(promos).toHaveLength(4);
+    expect(promos).not.toContain('Vuelta a Clases'); // ended three days ago
+  });
+
+  it('an unknown token is read as nobody', async () => {
+    const home = json(await inicio(server.app, 'a'.repeat(64)));
+    expect(home).not.toHaveProperty('usuario');
+    expect(home.sorteos.map((s: { cupones: number }) => s.cupones)).toEqual([0, 0, 0]);
+  });
+
+  it('the complete demo user: her record, token, last visit of today, her coupons', async () => {
+    const token = await login(server.app, LUCIA);
+    const home = json(await inicio(server.app, token));
+    expect(home.usuario).toMatchObject({
+      token,
+      user: { first_name: 'Lucía', last_name: 'Fernández', email: LUCIA, provider_id: null },
+      codigo: expect.stringMatching(/^VF-\d{6}$/),
+      sexo: 'femenino',
+      fecha_nacimiento: '1992-08-14',
+      fecha_nacimiento_format: '14/08/1992',
+      datos_completos: true,
+      datos_incompletos: false,
+      has_player_id: false,
+    });
+    expect(home.ultima_visita).toMatchObject({
+      tipo: 'entrada',
+      estado: 'valido',
+      nombre: 'Acceso Principal',
+      created_at_format: '10:42',
+      tiempo_maximo_permanencia: 0,
+    });
+    expect(home.sorteos.map((s: { cupones: number }) => s.cupones)).toEqual([1, 3, 0]);
+  });
+
+  it('the incomplete demo user: flags set the other way, no visit', async () => {
+    const token = await login(server.app, MARTIN);
+    const home = json(await inicio(server.app, token));
+    expect(home.usuario).toMatchObject({
+      sexo: 'masculino',
+      ci: null,
+      direccion: null,
+      datos_completos: false,
+      datos_incompletos: true,
+      image: null,
+    });
+    expect(home).not.toHaveProperty('ultima_visita');
+    expect(home.sorteos.map((s: { cupones: number }) => s.cupones)).toEqual([0, 0, 0]);
+  });
+
+  it('records carry the fields the cards read, with complete image addresses on the caller’s host', async () => {
+    const res = await server.app.inject({
+      method: 'GET',
+      url: '/api/inicio',
+      headers: { token: '', 'app-token': APP_TOKEN, host: '192.168.1.20:9999' },
+    });
+    const home = json(res);
+    const base = 'http://192.168.1.20:9999/api/media/';
+    expect(home.banner.imagen.startsWith(base)).toBe(true);
+    for (const s of home.sorteos) {
+      expect(s).toMatchObject({ id: expect.any(Number), titulo: expect.any(String), thumbRatio: 50 });
+      expect(s.imagen.startsWith(base) && s.img_detalle.startsWith(base)).toBe(true);
+      expect(s.vigencia_promocion_app_format).toMatch(/^Del \d\d\/\d\d\/\d{4} al \d\d\/\d\d\/\d{4}$/);
+    }
+    for (const e of home.eventos) {
+      expect(Object.keys(e).sort()).toEqual(
+        ['descripcion', 'fecha_evento_app_format', 'id', 'imagen', 'thumbnail', 'titulo', 'ubicacion'].sort(),
+      );
+      expect(e.thumbnail.startsWith(base)).toBe(true);
+    }
+    const withShops = home.promos.find((p: { locales: unknown[] }) => p.locales.length === 2);
+    expect(withShops.locales[0]).toMatchObject({
+      nombre_fantasia: expect.any(String),
+      categoria: { nombre: expect.any(String) },
+      thumbRatio: 60,
+      beneficios: expect.any(Array),
+    });
+    const everywhere = home.promos.find((p: { all_locales: boolean }) => p.all_locales);
+    expect(everywhere.all_locales_label).toBe('Válido en todos los locales adheridos');
+  });
+
+  it('a forged Host header does not end up in the addresses', async () => {
+    const res = await server.app.inject({
+      method: 'GET',
+      url: '/api/inicio',
+      headers: { 'app-token': APP_TOKEN, host: 'evil.example/"><script>' },
+    });
+    expect(json(res).banner.imagen.startsWith('http://127.0.0.1/api/media/')).toBe(true);
+  });
+});
