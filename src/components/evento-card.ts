@@ -35,7 +35,9 @@ export class EventoCardComponent {
           ${icon('calendar', { size: 16 })}<span>${text(e['fecha_evento_app_format'])}</span>
         </p>
         <p class="evento-card__line">${icon('map-pin', { size: 16 })}<span>${text(e['ubicacion'])}</span></p>
-        <button type="button" class="btn evento-card__more" @click=${() => this.ver()}>Ver más</button>
+        <button type="button" class="btn btn-small evento-card__more" @click=${() => this.ver()}>
+          Ver más
+        </button>
       </div>
     </article>`;
   }

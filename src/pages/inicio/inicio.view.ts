@@ -19,7 +19,6 @@ export function inicioView(p: InicioPage) {
         page: p,
         menu: p.menu,
         showMenu: true,
-        transparent: true,
       })}
     </div>
     ${progressBar(!p.datosLoad)}

@@ -6,10 +6,6 @@ import { svg } from 'lit-html';
 export function mallSkyline() {
   return svg`<svg class="mall-skyline" viewBox="0 0 390 120" preserveAspectRatio="xMidYMax slice"
     aria-hidden="true" focusable="false" xmlns="http://www.w3.org/2000/svg">
-    <g fill="#ffffff" opacity="0.06">
-      <circle cx="318" cy="34" r="30" />
-      <circle cx="318" cy="34" r="18" />
-    </g>
     <g fill="#0b3d91" opacity="0.55">
       <rect x="14" y="52" width="30" height="68" rx="2" />
       <rect x="50" y="30" width="24" height="90" rx="2" />
