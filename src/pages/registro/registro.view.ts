@@ -1,6 +1,95 @@
 import { html } from 'lit-html';
+import { dateField, selectField, textField } from '../../platform/ui/fields';
+import { icon } from '../../platform/ui/icons';
+import { passwordField } from '../login/password-field';
+import { registroBand } from './registro-band';
 import type { RegistroPage } from './registro.page';
+import { sexoLabel } from './sexo-choice';
+import '../perfil/account-screens.css';
 
-export function registroView(_page: RegistroPage) {
-  return html`<div class="registro"></div>`;
+export function registroView(p: RegistroPage) {
+  const d = p.data;
+  return html`<div class="account-screen registro">
+    ${registroBand(() => p.cerrar())}
+    <div class="page-content account-content">
+      <div class="account-sheet">
+        <section class="photo-row" aria-label="Foto">
+          <div class="photo-frame">
+            ${
+              d.image
+                ? html`<img class="photo-frame__img" src=${d.image} alt="User Profile Photo" />`
+                : html`<span class="registro__no-photo">${icon('person', { size: 52 })}</span>`
+            }
+          </div>
+          <div class="photo-sources">
+            <button class="photo-source" type="button" @click=${() => p.photoFromCamera()}>
+              ${icon('camera')}<span>Cámara</span>
+            </button>
+            <button class="photo-source" type="button" @click=${() => p.photoFromGallery()}>
+              ${icon('image')}<span>Galería</span>
+            </button>
+          </div>
+        </section>
+        <form
+          class="account-form"
+          novalidate
+          @submit=${(e: Event) => (e.preventDefault(), void p.registrarse())}
+        >
+          ${textField({
+            placeholder: 'E-mail',
+            value: d.email,
+            type: 'email',
+            inputmode: 'email',
+            autocomplete: 'email',
+            onInput: (v) => (d.email = v),
+          })}
+          ${textField({
+            placeholder: 'Nombres',
+            value: d.first_name,
+            autocomplete: 'given-name',
+            onInput: (v) => (d.first_name = v),
+          })}
+          ${textField({
+            placeholder: 'Apellidos',
+            value: d.last_name,
+            autocomplete: 'family-name',
+            onInput: (v) => (d.last_name = v),
+          })}
+          ${textField({ placeholder: 'Cédula de Identidad', value: d.ci, onInput: (v) => (d.ci = v) })}
+          ${dateField({
+            placeholder: 'Fecha de nacimiento',
+            value: d.fecha_nacimiento_format,
+            display: (v) => v,
+            onPick: () => p.getFechaNacimiento(),
+          })}
+          ${selectField({ placeholder: 'Sexo', value: d.sexo, display: sexoLabel, onOpen: () => p.elegirSexo() })}
+          ${textField({
+            placeholder: 'Teléfono',
+            value: d.numero_telefono,
+            type: 'tel',
+            inputmode: 'tel',
+            autocomplete: 'tel',
+            onInput: (v) => (d.numero_telefono = v),
+          })}
+          ${textField({
+            placeholder: 'Dirección',
+            value: d.direccion,
+            autocomplete: 'street-address',
+            onInput: (v) => (d.direccion = v),
+          })}
+          ${passwordField({
+            value: d.password,
+            passwordType: p.passwordType,
+            passwordIcon: p.passwordIcon,
+            autocomplete: 'new-password',
+            onInput: (v) => (d.password = v),
+            onToggle: () => p.hideShowPassword(),
+          })}
+          <div class="account-buttons">
+            <button class="btn btn-block btn-round" type="submit">Registrarse</button>
+          </div>
+        </form>
+      </div>
+    </div>
+  </div>`;
 }
