@@ -24,6 +24,16 @@ describe('InicioPage load', () => {
     expect(page.datosLoad).toBe(true);
   });
 
+  it('loads anonymously when the store cannot be read', async () => {
+    const bed = new TestBed({ token: 'tok' });
+    vi.spyOn(bed.storage, 'get').mockRejectedValue(new Error('key gone'));
+    bed.http.on('GET inicio', { json: homeRecord({ usuario: undefined }) });
+    const page = await bed.open<InicioPage>(InicioPage);
+    expect(page.issetUsuario).toBe(false);
+    expect(page.datosLoad).toBe(true);
+    expect(bed.http.requests[0]?.headers['token']).toBe('');
+  });
+
   it('takes the scan settings and the last visit of a complete profile', async () => {
     const { bed, page } = await openHome({
       json: homeRecord({ ultima_visita: { ...visitaEntrada, tiempo_maximo_permanencia: '1' } }),

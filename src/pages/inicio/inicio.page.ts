@@ -48,7 +48,11 @@ export class InicioPage extends MallPage {
   }
 
   async primeraCarga(): Promise<void> {
-    this.token = await this.storedToken();
+    // A store that cannot be read counts as no token: the home still loads, anonymously.
+    this.token = await this.storedToken().catch((e: unknown) => {
+      this.ctx.log.debug('token unreadable', e);
+      return null;
+    });
     this.issetUsuario = this.token !== null;
     this.tokenLeido = true;
     await this.load();
