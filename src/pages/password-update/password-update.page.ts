@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { closeButton } from '../../platform/ui/header';
 import { textField } from '../../platform/ui/fields';
+import { captioned } from '../perfil/captioned';
 import type { PasswordChangeRecord } from '../../providers/usuarios';
 import { isOk, message } from '../../providers/read';
 import '../perfil/account-screens.css';
@@ -58,7 +59,12 @@ export class PasswordUpdatePage extends MallPage {
       value: string | undefined,
       set: (v: string) => void,
       autocomplete: string,
-    ) => textField({ placeholder, value, type: 'password', autocomplete, onInput: set });
+    ) =>
+      captioned(
+        placeholder,
+        Boolean(value),
+        textField({ placeholder, value, type: 'password', autocomplete, onInput: set }),
+      );
     return html`<div class="account-screen password-update">
       <header class="header-band account-band">
         <h1 class="header-band__title">Cambiar contraseña</h1>

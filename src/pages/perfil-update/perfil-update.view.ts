@@ -4,6 +4,7 @@ import { dateField, selectField, textField } from '../../platform/ui/fields';
 import { icon } from '../../platform/ui/icons';
 import { formatDisplayDate } from '../../platform/device/dates';
 import { defaultAvatar } from '../perfil/default-avatar';
+import { captioned } from '../perfil/captioned';
 import type { PerfilUpdatePage } from './perfil-update.page';
 import { sexoLabel } from './sexo-options';
 import '../perfil/account-screens.css';
@@ -46,46 +47,79 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
           </div>
         </section>
         <form class="account-form" @submit=${(e: Event) => (e.preventDefault(), void p.update())}>
-          ${textField({
-            placeholder: 'Nombres',
-            value: d.first_name,
-            autocomplete: 'given-name',
-            onInput: (v) => (d.first_name = v),
-          })}
-          ${textField({
-            placeholder: 'Apellidos',
-            value: d.last_name,
-            autocomplete: 'family-name',
-            onInput: (v) => (d.last_name = v),
-          })}
-          ${textField({
-            placeholder: 'Cédula de Identidad',
-            value: d.ci,
-            // A numeric keyboard without the number input's clean-up, which would blank "4.567.890".
-            inputmode: 'numeric',
-            onInput: (v) => (d.ci = v),
-          })}
-          ${dateField({
-            placeholder: 'Fecha de Nacimiento',
-            value: d.fecha_nacimiento,
-            display: (v) => formatDisplayDate(v, MONTH_SHORT_NAMES) || v,
-            onPick: () => p.elegirFechaNacimiento(),
-          })}
-          ${selectField({ placeholder: 'Sexo', value: d.sexo, display: sexoLabel, onOpen: () => p.elegirSexo() })}
-          ${textField({
-            placeholder: 'Teléfono',
-            value: d.numero_telefono,
-            type: 'tel',
-            inputmode: 'tel',
-            autocomplete: 'tel',
-            onInput: (v) => (d.numero_telefono = v),
-          })}
-          ${textField({
-            placeholder: 'Dirección',
-            value: d.direccion,
-            autocomplete: 'street-address',
-            onInput: (v) => (d.direccion = v),
-          })}
+          ${captioned(
+            'Nombres',
+            Boolean(d.first_name),
+            textField({
+              placeholder: 'Nombres',
+              value: d.first_name,
+              autocomplete: 'given-name',
+              onInput: (v) => (d.first_name = v),
+            }),
+          )}
+          ${captioned(
+            'Apellidos',
+            Boolean(d.last_name),
+            textField({
+              placeholder: 'Apellidos',
+              value: d.last_name,
+              autocomplete: 'family-name',
+              onInput: (v) => (d.last_name = v),
+            }),
+          )}
+          ${captioned(
+            'Cédula de Identidad',
+            Boolean(d.ci),
+            textField({
+              placeholder: 'Cédula de Identidad',
+              value: d.ci,
+              // A numeric keyboard without the number input's clean-up, which would blank "4.567.890".
+              inputmode: 'numeric',
+              onInput: (v) => (d.ci = v),
+            }),
+          )}
+          ${captioned(
+            'Fecha de Nacimiento',
+            Boolean(d.fecha_nacimiento),
+            dateField({
+              placeholder: 'Fecha de Nacimiento',
+              value: d.fecha_nacimiento,
+              display: (v) => formatDisplayDate(v, MONTH_SHORT_NAMES) || v,
+              onPick: () => p.elegirFechaNacimiento(),
+            }),
+          )}
+          ${captioned(
+            'Sexo',
+            Boolean(d.sexo),
+            selectField({
+              placeholder: 'Sexo',
+              value: d.sexo,
+              display: sexoLabel,
+              onOpen: () => p.elegirSexo(),
+            }),
+          )}
+          ${captioned(
+            'Teléfono',
+            Boolean(d.numero_telefono),
+            textField({
+              placeholder: 'Teléfono',
+              value: d.numero_telefono,
+              type: 'tel',
+              inputmode: 'tel',
+              autocomplete: 'tel',
+              onInput: (v) => (d.numero_telefono = v),
+            }),
+          )}
+          ${captioned(
+            'Dirección',
+            Boolean(d.direccion),
+            textField({
+              placeholder: 'Dirección',
+              value: d.direccion,
+              autocomplete: 'street-address',
+              onInput: (v) => (d.direccion = v),
+            }),
+          )}
           <div class="account-buttons">
             <button class="btn btn-block btn-round" type="submit">Aceptar</button>
             <button class="btn btn-block btn-round btn-outline" type="button" @click=${() => p.irAtras()}>
