@@ -36,8 +36,7 @@ export class Context {
 
   setting(clave: string): string | undefined {
     const row = this.db.prepare('SELECT valor FROM settings WHERE clave = ?').get(clave) as
-      | { valor: string }
-      | undefined;
+      { valor: string } | undefined;
     return row?.valor;
   }
 }

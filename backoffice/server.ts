@@ -1,5 +1,5 @@
 import Fastify from 'fastify';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { join } from 'node:path';
 import { BODY_LIMIT_BYTES, DEMO_APP_TOKEN, SCRYPT_LOG2N } from './config';
 import { Context } from './context';
@@ -40,6 +40,11 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 
   const app = Fastify({
     bodyLimit: BODY_LIMIT_BYTES,
+    // A malformed address (bad percent-encoding) gets our JSON error too.
+    frameworkErrors: (_error, _request, reply) =>
+      (reply as FastifyReply)
+        .code(400)
+        .send({ status: 400, message: 'La dirección de la solicitud no es válida.' }),
     logger: opts.logger
       ? { redact: ['req.headers.token', 'req.headers["app-token"]', 'req.headers.authorization'] }
       : false,
@@ -57,7 +62,8 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 
   const files = opts.distDir ? new StaticFiles(opts.distDir) : null;
   app.setNotFoundHandler(async (request, reply) => {
-    const isApi = request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?');
+    const isApi =
+      request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?');
     const readable = request.method === 'GET' || request.method === 'HEAD';
     if (files && readable && !isApi && (await files.serve(request, reply))) return reply;
     return notFound(reply);

@@ -50,7 +50,11 @@ export function checkRequiredName(value: FieldValue, label: 'nombres' | 'apellid
  * Birth date from "YYYY-MM-DD", or from "DD/MM/YYYY" when only that was sent.
  * It must be a real day between 1900 and today.
  */
-export function checkBirthDate(iso: FieldValue, display: FieldValue, now = new Date()): Checked<string | null> {
+export function checkBirthDate(
+  iso: FieldValue,
+  display: FieldValue,
+  now = new Date(),
+): Checked<string | null> {
   const bad = fail('La fecha de nacimiento no es válida.');
   let value: string | null = null;
   if (iso) {

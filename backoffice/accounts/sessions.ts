@@ -18,8 +18,7 @@ export class Sessions {
   userId(token: string | undefined): number | null {
     if (!token || !isRandomToken(token)) return null;
     const row = this.db.prepare('SELECT user_id FROM sessions WHERE token_hash = ?').get(sha256Hex(token)) as
-      | { user_id: number }
-      | undefined;
+      { user_id: number } | undefined;
     return row?.user_id ?? null;
   }
 

@@ -53,9 +53,9 @@ export class Users {
   }
 
   byProvider(provider: string, providerId: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE provider = ? AND provider_id = ?').get(provider, providerId) as
-      | UserRow
-      | undefined;
+    return this.db
+      .prepare('SELECT * FROM users WHERE provider = ? AND provider_id = ?')
+      .get(provider, providerId) as UserRow | undefined;
   }
 
   /** Inserts the account; returns null when the e-mail or the social identity is already taken. */

@@ -28,9 +28,7 @@ export class Content {
   ) {}
 
   banner() {
-    const row = this.db
-      .prepare('SELECT * FROM banners WHERE activo = 1 ORDER BY orden, id LIMIT 1')
-      .get() as
+    const row = this.db.prepare('SELECT * FROM banners WHERE activo = 1 ORDER BY orden, id LIMIT 1').get() as
       | { titulo: string; imagen: string | null; link: string | null; thumb_ratio: number; activo: number }
       | undefined;
     if (!row) return undefined;

@@ -17,14 +17,27 @@ export interface SeedPicture {
 export const pictures = new Map<string, SeedPicture>();
 
 /** Registers a drawn picture and returns its media path. */
-function pic(slug: string, titulo: string, ratio: number, tono: number, forma: PictureShape = 'foto'): string {
+function pic(
+  slug: string,
+  titulo: string,
+  ratio: number,
+  tono: number,
+  forma: PictureShape = 'foto',
+): string {
   pictures.set(slug, { slug, titulo, ratio, tono, forma });
   return `media/${slug}.svg`;
 }
 
 export const MALL_LOGO = pic('logo-vallorna', 'Vallorna', 100, 210, 'logo');
 
-export const categorias = ['Calzados', 'Indumentaria', 'Tecnología', 'Gastronomía', 'Librería', 'Entretenimiento'];
+export const categorias = [
+  'Calzados',
+  'Indumentaria',
+  'Tecnología',
+  'Gastronomía',
+  'Librería',
+  'Entretenimiento',
+];
 
 export interface SeedLocal {
   key: string;
@@ -148,7 +161,8 @@ export function sorteos(now: Date) {
     },
     {
       titulo: 'Escapada a Encarnación para dos',
-      descripcion: 'Tres noches en un hotel frente a la costanera, con pasajes incluidos.\nSumá cupones con cada compra.',
+      descripcion:
+        'Tres noches en un hotel frente a la costanera, con pasajes incluidos.\nSumá cupones con cada compra.',
       imagen: pic('sorteo-encarnacion', 'Escapada a Encarnación', 50, 180),
       img_detalle: pic('sorteo-encarnacion-detalle', 'Escapada a Encarnación para dos', 75, 180),
       thumb_ratio: 50,
@@ -190,7 +204,8 @@ export function eventos(now: Date) {
       fecha_inicio: dayAt(now, -1, '11:00'),
       fecha_fin: dayAt(now, 6, '22:00'),
       ubicacion: 'Explanada Norte',
-      descripcion: 'Más de veinte puestos con comida típica de la región.\nVení con tu familia y conocé sabores nuevos.',
+      descripcion:
+        'Más de veinte puestos con comida típica de la región.\nVení con tu familia y conocé sabores nuevos.',
     },
     {
       ...ev('pintura', 'Taller de Pintura para Chicos', 100),
@@ -278,8 +293,18 @@ export interface FacebookDemo {
 }
 
 export const facebookIdentities: FacebookDemo[] = [
-  { fb_user_id: '10000000000000001', first_name: 'Sofía', last_name: 'Benítez', email: 'sofia.benitez@vallorna.test' },
-  { fb_user_id: '10000000000000002', first_name: 'Diego', last_name: 'Ramírez', email: 'diego.ramirez@vallorna.test' },
+  {
+    fb_user_id: '10000000000000001',
+    first_name: 'Sofía',
+    last_name: 'Benítez',
+    email: 'sofia.benitez@vallorna.test',
+  },
+  {
+    fb_user_id: '10000000000000002',
+    first_name: 'Diego',
+    last_name: 'Ramírez',
+    email: 'diego.ramirez@vallorna.test',
+  },
   { fb_user_id: '10000000000000003', first_name: 'Camila', last_name: 'Ortiz', email: null },
 ];
 

@@ -68,7 +68,9 @@ function insertContent(db: DB, now: Date): void {
   });
 
   const beneficio = db.prepare('INSERT INTO beneficios (titulo, imagen, orden) VALUES (?, ?, ?)');
-  const otorga = db.prepare('INSERT INTO local_beneficios (local_id, beneficio_id, observacion) VALUES (?, ?, ?)');
+  const otorga = db.prepare(
+    'INSERT INTO local_beneficios (local_id, beneficio_id, observacion) VALUES (?, ?, ?)',
+  );
   beneficios.forEach((b, orden) => {
     const id = beneficio.run(b.titulo, b.imagen, orden).lastInsertRowid;
     for (const l of b.locales) otorga.run(localId.get(l.key), id, l.observacion);
@@ -107,7 +109,9 @@ function insertContent(db: DB, now: Date): void {
   const identity = db.prepare(
     'INSERT INTO fb_identities (fb_user_id, first_name, last_name, email, orden) VALUES (?, ?, ?, ?, ?)',
   );
-  facebookIdentities.forEach((f, orden) => identity.run(f.fb_user_id, f.first_name, f.last_name, f.email, orden));
+  facebookIdentities.forEach((f, orden) =>
+    identity.run(f.fb_user_id, f.first_name, f.last_name, f.email, orden),
+  );
 }
 
 function insertAccounts(db: DB, hashes: (string | null)[], now: Date): void {
@@ -121,7 +125,9 @@ function insertAccounts(db: DB, hashes: (string | null)[], now: Date): void {
   const raffleIds = (db.prepare('SELECT id FROM sorteos ORDER BY orden, id').all() as { id: number }[]).map(
     (r) => r.id,
   );
-  const cupon = db.prepare('INSERT INTO cupones (user_id, sorteo_id, nro_cupon, created_at) VALUES (?, ?, ?, ?)');
+  const cupon = db.prepare(
+    'INSERT INTO cupones (user_id, sorteo_id, nro_cupon, created_at) VALUES (?, ?, ?, ?)',
+  );
   const visita = db.prepare(
     `INSERT INTO visitas (user_id, tipo, estado, nombre, logo, tiempo_maximo_permanencia, created_at)
      VALUES (?, 'entrada', 'valido', 'Acceso Principal', ?, 0, ?)`,

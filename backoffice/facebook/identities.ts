@@ -17,7 +17,9 @@ export class FacebookStandIn {
 
   identities(): FacebookIdentity[] {
     return this.db
-      .prepare('SELECT fb_user_id, first_name, last_name, email FROM fb_identities ORDER BY orden, fb_user_id')
+      .prepare(
+        'SELECT fb_user_id, first_name, last_name, email FROM fb_identities ORDER BY orden, fb_user_id',
+      )
       .all() as FacebookIdentity[];
   }
 

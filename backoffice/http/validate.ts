@@ -16,8 +16,7 @@ export interface FieldRule {
 }
 
 export type ReadResult<K extends string> =
-  | { ok: true; values: Record<K, FieldValue> }
-  | { ok: false; message: string };
+  { ok: true; values: Record<K, FieldValue> } | { ok: false; message: string };
 
 const DEFAULT_MAX = 255;
 

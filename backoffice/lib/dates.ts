@@ -65,7 +65,11 @@ export function displayTime(dateTime: string): string {
 }
 
 function parts(dateTime: string): { y: number; m: number; d: number; weekday: string } {
-  const [y, m, d] = [Number(dateTime.slice(0, 4)), Number(dateTime.slice(5, 7)), Number(dateTime.slice(8, 10))];
+  const [y, m, d] = [
+    Number(dateTime.slice(0, 4)),
+    Number(dateTime.slice(5, 7)),
+    Number(dateTime.slice(8, 10)),
+  ];
   const weekday = WEEKDAYS[new Date(Date.UTC(y, m - 1, d)).getUTCDay()] ?? '';
   return { y, m, d, weekday };
 }

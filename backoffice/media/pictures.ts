@@ -95,7 +95,9 @@ export function renderPicture(slug: string, p: Picture): string {
     const size = Math.max(24, Math.min(height / 5.5, 64));
     parts.push(textBlock(wrap(p.titulo, Math.floor(WIDTH / (size * 0.58)), 3), WIDTH / 2, height / 2, size));
   } else if (p.forma === 'logo') {
-    parts.push(`<circle cx="${WIDTH / 2}" cy="${height / 2}" r="${small * 0.36}" fill="rgba(255,255,255,.22)"/>`);
+    parts.push(
+      `<circle cx="${WIDTH / 2}" cy="${height / 2}" r="${small * 0.36}" fill="rgba(255,255,255,.22)"/>`,
+    );
     parts.push(textBlock([initials(p.titulo) || '?'], WIDTH / 2, height * 0.47, small * 0.3, 800));
     parts.push(textBlock(wrap(p.titulo, 24, 1), WIDTH / 2, height * 0.88, small * 0.065, 600));
   } else {

@@ -30,7 +30,8 @@ export function registerFacebookRoutes(app: FastifyInstance, ctx: Context): void
   app.post('/facebook/token', async (request, reply) => {
     const body = request.body;
     const userId = isPlainObject(body) && typeof body.user_id === 'string' ? body.user_id : null;
-    if (!userId || !ctx.facebook.identity(userId)) return graphError(reply, 'Usuario de Facebook desconocido.');
+    if (!userId || !ctx.facebook.identity(userId))
+      return graphError(reply, 'Usuario de Facebook desconocido.');
     const issued = ctx.facebook.issueToken(userId);
     return reply.header('cache-control', 'no-store').send({ ...issued, userID: userId });
   });

@@ -12,8 +12,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Context): void {
     const m = /^([a-z0-9-]{1,80})\.svg$/.exec(request.params.file);
     const picture = m
       ? (ctx.db.prepare('SELECT titulo, ratio, tono, forma FROM pictures WHERE slug = ?').get(m[1]) as
-          | Picture
-          | undefined)
+          Picture | undefined)
       : undefined;
     if (!m?.[1] || !picture) return notFound(reply);
     return reply
@@ -25,13 +24,20 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Params: { file: string } }>('/api/media/fotos/:file', async (request, reply) => {
     const file = ctx.photos.filePath(request.params.file);
-    const size = file ? await stat(file).then((s) => (s.isFile() ? s.size : null), () => null) : null;
+    const size = file
+      ? await stat(file).then(
+          (s) => (s.isFile() ? s.size : null),
+          () => null,
+        )
+      : null;
     if (!file || size === null) return notFound(reply);
-    return reply
-      .type('image/jpeg')
-      .header('content-length', size)
-      // Names are random and a photo is never rewritten in place.
-      .header('cache-control', 'public, max-age=31536000, immutable')
-      .send(createReadStream(file));
+    return (
+      reply
+        .type('image/jpeg')
+        .header('content-length', size)
+        // Names are random and a photo is never rewritten in place.
+        .header('cache-control', 'public, max-age=31536000, immutable')
+        .send(createReadStream(file))
+    );
   });
 }

@@ -45,7 +45,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
   app.get('/api/usuarios/perfil', async (request) => {
     const session = ctx.sessionOf(request);
     if (!session) return invalidSession();
-    return ok('Perfil del usuario.', { usuario: userRecord(session.user, session.token, publicBase(request)) });
+    return ok('Perfil del usuario.', {
+      usuario: userRecord(session.user, session.token, publicBase(request)),
+    });
   });
 
   app.post('/api/usuarios/update', async (request) => {
@@ -113,7 +115,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     const fresh = checkNewPassword(new_password, 'La contraseña nueva');
     if (!fresh.ok) return refusal(422, fresh.message);
     if (!new_password_confirmation) return refusal(422, 'Repetí la contraseña nueva.');
-    if (new_password_confirmation !== new_password) return refusal(422, 'Las contraseñas nuevas no coinciden.');
+    if (new_password_confirmation !== new_password)
+      return refusal(422, 'Las contraseñas nuevas no coinciden.');
     ctx.users.setPasswordHash(session.user.id, await hashPassword(new_password, ctx.scryptLog2N));
     // Whoever else held a session with the old password is logged out; this phone stays in.
     ctx.sessions.closeOthers(session.user.id, session.token);

@@ -32,15 +32,19 @@ type SocialValues = Record<keyof typeof SOCIAL_RULES, FieldValue>;
  * The Facebook identity in the body counts only when its access token was issued by our
  * Facebook stand-in for exactly that provider_id; otherwise anyone could name any id.
  */
-function verifiedIdentity(ctx: Context, request: FastifyRequest): { v: SocialValues } | { refused: Body } {
+function verifiedIdentity(
+  ctx: Context,
+  request: FastifyRequest,
+  extra: Body,
+): { v: SocialValues } | { refused: Body } {
   const read = readFields(request.body as Record<string, unknown>, SOCIAL_RULES);
-  if (!read.ok) return { refused: refusal(422, read.message, { existe: false }) };
+  if (!read.ok) return { refused: refusal(422, read.message, extra) };
   const v = read.values;
   if (v.provider !== 'facebook') {
-    return { refused: refusal(422, 'Proveedor de inicio de sesión no admitido.', { existe: false }) };
+    return { refused: refusal(422, 'Proveedor de inicio de sesión no admitido.', extra) };
   }
   if (!v.provider_id || !ctx.facebook.tokenIsFor(v.accessToken, v.provider_id)) {
-    return { refused: refusal(401, FACEBOOK_REFUSED, { existe: false }) };
+    return { refused: refusal(401, FACEBOOK_REFUSED, extra) };
   }
   return { v };
 }
@@ -48,7 +52,7 @@ function verifiedIdentity(ctx: Context, request: FastifyRequest): { v: SocialVal
 /** Facebook login, and the opening of an account for a Facebook identity. */
 export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/usuarios/login-redes', async (request) => {
-    const checked = verifiedIdentity(ctx, request);
+    const checked = verifiedIdentity(ctx, request, { existe: false });
     if ('refused' in checked) return checked.refused;
     const { v } = checked;
     const user = ctx.users.byProvider('facebook', v.provider_id as string);
@@ -62,7 +66,7 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   app.post('/api/usuarios/store-provider', async (request) => {
-    const checked = verifiedIdentity(ctx, request);
+    const checked = verifiedIdentity(ctx, request, {});
     if ('refused' in checked) return checked.refused;
     const { v } = checked;
     const providerId = v.provider_id as string;
@@ -95,6 +99,8 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
     const user = ctx.users.byId(id);
     if (!user) throw new Error('account vanished after insert');
     const token = ctx.sessions.open(id);
-    return ok(`${welcome(user)}. Tu cuenta fue creada.`, { usuario: userRecord(user, token, publicBase(request)) });
+    return ok(`${welcome(user)}. Tu cuenta fue creada.`, {
+      usuario: userRecord(user, token, publicBase(request)),
+    });
   });
 }

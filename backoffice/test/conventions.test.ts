@@ -46,7 +46,11 @@ describe('malformed requests get a real HTTP error with a JSON body', () => {
     ['POST', '/api/inicio'],
     ['GET', '/no-existe-sin-app'],
   ])('%s %s → 404 JSON', async (method, url) => {
-    const res = await server.app.inject({ method: method as 'GET', url, headers: { 'app-token': APP_TOKEN } });
+    const res = await server.app.inject({
+      method: method as 'GET',
+      url,
+      headers: { 'app-token': APP_TOKEN },
+    });
     expect(res.statusCode).toBe(404);
     expect(json(res)).toEqual({ status: 404, message: 'Recurso no encontrado.' });
   });

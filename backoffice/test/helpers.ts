@@ -17,9 +17,11 @@ export const FB_NO_EMAIL = '10000000000000003';
 
 /** A smallest real JPEG start; the server checks the magic bytes, not the whole file. */
 export const JPEG_DATA_URL =
-  'data:image/jpeg;base64,' + Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
+  'data:image/jpeg;base64,' +
+  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
 export const PNG_DATA_URL =
-  'data:image/jpeg;base64,' + Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString('base64');
+  'data:image/jpeg;base64,' +
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString('base64');
 
 export interface TestServer {
   app: FastifyInstance;
@@ -61,7 +63,12 @@ export function json(res: LightMyRequestResponse): Json {
   return res.json() as Json;
 }
 
-export function post(app: FastifyInstance, url: string, payload: unknown, headers: Record<string, string> = {}) {
+export function post(
+  app: FastifyInstance,
+  url: string,
+  payload: unknown,
+  headers: Record<string, string> = {},
+) {
   return app.inject({ method: 'POST', url, payload: payload as object, headers });
 }
 

@@ -13,12 +13,18 @@ const perfil = async (token: string) =>
 
 describe('POST /api/usuarios/login', () => {
   it('answers the welcome and the full user record with a fresh token', async () => {
-    const res = await post(server.app, '/api/usuarios/login', { email: LUCIA, password: 'vallorna2026', player_id: '' });
+    const res = await post(server.app, '/api/usuarios/login', {
+      email: LUCIA,
+      password: 'vallorna2026',
+      player_id: '',
+    });
     const body = json(res);
     expect(body).toMatchObject({ status: 200, message: 'Bienvenida, Lucía' });
     expect(body.usuario.token).toMatch(/^[0-9a-f]{64}$/);
     expect(body.usuario.user.email).toBe(LUCIA);
-    const martin = json(await post(server.app, '/api/usuarios/login', { email: MARTIN, password: 'vallorna2026' }));
+    const martin = json(
+      await post(server.app, '/api/usuarios/login', { email: MARTIN, password: 'vallorna2026' }),
+    );
     expect(martin.message).toBe('Bienvenido, Martín');
   });
 
@@ -36,7 +42,10 @@ describe('POST /api/usuarios/login', () => {
   it.each([
     ['a wrong password', { email: LUCIA, password: 'vallorna2025' }],
     ['an unknown e-mail', { email: 'nadie@vallorna.test', password: 'vallorna2026' }],
-    ['the Facebook account, which has no password', { email: 'sofia.benitez@vallorna.test', password: 'vallorna2026' }],
+    [
+      'the Facebook account, which has no password',
+      { email: 'sofia.benitez@vallorna.test', password: 'vallorna2026' },
+    ],
   ])('refuses %s with the same message and no token', async (_name, body) => {
     const res = await post(server.app, '/api/usuarios/login', body);
     expect(res.statusCode).toBe(200);
@@ -52,7 +61,11 @@ describe('POST /api/usuarios/login', () => {
     const noId = await login(server.app, MARTIN);
     expect((await perfil(noId)).usuario.has_player_id).toBe(false);
     const body = json(
-      await post(server.app, '/api/usuarios/login', { email: MARTIN, password: 'vallorna2026', player_id: 'p-123' }),
+      await post(server.app, '/api/usuarios/login', {
+        email: MARTIN,
+        password: 'vallorna2026',
+        player_id: 'p-123',
+      }),
     );
     expect(body.usuario.has_player_id).toBe(true);
   });
@@ -87,13 +100,16 @@ describe('GET /api/usuarios/reset-password', () => {
       password: 'secreto123',
     });
     await reset(`?email=${encodeURIComponent('eva+shop@example.com')}`);
-    expect(query(server.dataDir, 'SELECT destinatario FROM outbox')).toEqual([{ destinatario: 'eva+shop@example.com' }]);
+    expect(query(server.dataDir, 'SELECT destinatario FROM outbox')).toEqual([
+      { destinatario: 'eva+shop@example.com' },
+    ]);
   });
 
-  it.each([['', '?email='], ['no query', ''], ['spaces', '?email=%20%20']])(
-    'asks for an address when it is empty (%s)',
-    async (_name, q) => {
-      expect(json(await reset(q))).toEqual({ status: 422, message: 'Ingresá un correo electrónico.' });
-    },
-  );
+  it.each([
+    ['', '?email='],
+    ['no query', ''],
+    ['spaces', '?email=%20%20'],
+  ])('asks for an address when it is empty (%s)', async (_name, q) => {
+    expect(json(await reset(q))).toEqual({ status: 422, message: 'Ingresá un correo electrónico.' });
+  });
 });

@@ -1,7 +1,17 @@
 import { readdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { facebookToken, FB_LINKED, JPEG_DATA_URL, json, login, LUCIA, MARTIN, post, startServer } from './helpers';
+import {
+  facebookToken,
+  FB_LINKED,
+  JPEG_DATA_URL,
+  json,
+  login,
+  LUCIA,
+  MARTIN,
+  post,
+  startServer,
+} from './helpers';
 import type { Json, TestServer } from './helpers';
 
 let server: TestServer;
@@ -39,11 +49,20 @@ describe('token routes refuse a missing, unknown or malformed token', () => {
   const calls: [string, (token: string) => Promise<Json>][] = [
     ['perfil', (t) => perfil(t)],
     ['update', (t) => update(t, { first_name: 'X' })],
-    ['update-password', async (t) => json(await post(server.app, '/api/usuarios/update-password', { password: 'x' }, { token: t }))],
-    ['add-player-id', async (t) => json(await post(server.app, '/api/usuarios/add-player-id', { player_id: 'p' }, { token: t }))],
+    [
+      'update-password',
+      async (t) =>
+        json(await post(server.app, '/api/usuarios/update-password', { password: 'x' }, { token: t })),
+    ],
+    [
+      'add-player-id',
+      async (t) =>
+        json(await post(server.app, '/api/usuarios/add-player-id', { player_id: 'p' }, { token: t })),
+    ],
   ];
   it.each(calls)('%s', async (_name, call) => {
-    for (const token of ['', 'f'.repeat(64), 'not-a-token']) expect(await call(token)).toEqual(SESSION_INVALID);
+    for (const token of ['', 'f'.repeat(64), 'not-a-token'])
+      expect(await call(token)).toEqual(SESSION_INVALID);
   });
 });
 
@@ -101,11 +120,18 @@ describe('POST /api/usuarios/update', () => {
   it('completing the incomplete profile flips both flags; clearing a field flips them back', async () => {
     const token = await login(server.app, MARTIN);
     const usuario = (await perfil(token)).usuario;
-    const done = await update(token, editRecord(usuario, token, { ci: 1234567, direccion: 'Tte. Fariña 55' }));
+    const done = await update(
+      token,
+      editRecord(usuario, token, { ci: 1234567, direccion: 'Tte. Fariña 55' }),
+    );
     expect(done.usuario).toMatchObject({ ci: '1234567', datos_completos: true, datos_incompletos: false });
     expect((await perfil(token)).usuario.datos_completos).toBe(true);
     const undone = await update(token, editRecord((await perfil(token)).usuario, token, { direccion: '' }));
-    expect(undone.usuario).toMatchObject({ direccion: null, datos_completos: false, datos_incompletos: true });
+    expect(undone.usuario).toMatchObject({
+      direccion: null,
+      datos_completos: false,
+      datos_incompletos: true,
+    });
   });
 
   it('a new JPEG replaces the photo; the old file is removed; the address is kept on the next save', async () => {
@@ -141,9 +167,17 @@ describe('POST /api/usuarios/update', () => {
   });
 
   it.each([
-    ['a wrongly typed field', { numero_telefono: { n: 1 } }, { status: 422, message: 'El campo "Teléfono" no es válido.' }],
+    [
+      'a wrongly typed field',
+      { numero_telefono: { n: 1 } },
+      { status: 422, message: 'El campo "Teléfono" no es válido.' },
+    ],
     ['an empty first name', { first_name: '' }, { status: 422, message: 'Ingresá tus nombres.' }],
-    ['an impossible date', { fecha_nacimiento: '1990-02-30' }, { status: 422, message: 'La fecha de nacimiento no es válida.' }],
+    [
+      'an impossible date',
+      { fecha_nacimiento: '1990-02-30' },
+      { status: 422, message: 'La fecha de nacimiento no es válida.' },
+    ],
     ['a body token of another session', { token: 'a'.repeat(64) }, SESSION_INVALID],
   ])('refuses %s and changes nothing', async (_name, change, expected) => {
     const token = await login(server.app, LUCIA);
@@ -183,13 +217,37 @@ describe('POST /api/usuarios/update-password', () => {
   });
 
   it.each([
-    ['all fields empty (confirmation absent)', { password: '', new_password: '' }, 'Ingresá tu contraseña actual.'],
-    ['a wrong current password', { password: 'equivocada', new_password: 'nueva-clave-1', new_password_confirmation: 'nueva-clave-1' }, 'La contraseña actual es incorrecta.'],
+    [
+      'all fields empty (confirmation absent)',
+      { password: '', new_password: '' },
+      'Ingresá tu contraseña actual.',
+    ],
+    [
+      'a wrong current password',
+      { password: 'equivocada', new_password: 'nueva-clave-1', new_password_confirmation: 'nueva-clave-1' },
+      'La contraseña actual es incorrecta.',
+    ],
     ['no new password', { password: 'vallorna2026', new_password: '' }, 'Ingresá la contraseña nueva.'],
-    ['a short new password', { password: 'vallorna2026', new_password: 'corta', new_password_confirmation: 'corta' }, 'La contraseña nueva debe tener al menos 8 caracteres.'],
-    ['no confirmation', { password: 'vallorna2026', new_password: 'nueva-clave-1' }, 'Repetí la contraseña nueva.'],
-    ['a confirmation that differs', { password: 'vallorna2026', new_password: 'nueva-clave-1', new_password_confirmation: 'nueva-clave-2' }, 'Las contraseñas nuevas no coinciden.'],
-    ['a wrongly typed field', { password: 12345678, new_password: 'nueva-clave-1' }, 'El campo "Contraseña" no es válido.'],
+    [
+      'a short new password',
+      { password: 'vallorna2026', new_password: 'corta', new_password_confirmation: 'corta' },
+      'La contraseña nueva debe tener al menos 8 caracteres.',
+    ],
+    [
+      'no confirmation',
+      { password: 'vallorna2026', new_password: 'nueva-clave-1' },
+      'Repetí la contraseña nueva.',
+    ],
+    [
+      'a confirmation that differs',
+      { password: 'vallorna2026', new_password: 'nueva-clave-1', new_password_confirmation: 'nueva-clave-2' },
+      'Las contraseñas nuevas no coinciden.',
+    ],
+    [
+      'a wrongly typed field',
+      { password: 12345678, new_password: 'nueva-clave-1' },
+      'El campo "Contraseña" no es válido.',
+    ],
   ])('refuses %s and the old password still works', async (_name, body, message) => {
     const token = await login(server.app, LUCIA);
     expect(await change(token, { ...blanks, ...body })).toEqual({ status: 422, message });
@@ -199,7 +257,11 @@ describe('POST /api/usuarios/update-password', () => {
   it('refuses an account that logs in through Facebook', async () => {
     const accessToken = await facebookToken(server.app, FB_LINKED);
     const fb = json(
-      await post(server.app, '/api/usuarios/login-redes', { provider: 'facebook', provider_id: FB_LINKED, accessToken }),
+      await post(server.app, '/api/usuarios/login-redes', {
+        provider: 'facebook',
+        provider_id: FB_LINKED,
+        accessToken,
+      }),
     );
     const body = await change(fb.usuario.token, { password: 'x', new_password: 'nueva-clave-1' });
     expect(body).toEqual({ status: 422, message: 'Tu cuenta ingresa con Facebook y no tiene contraseña.' });
@@ -209,7 +271,9 @@ describe('POST /api/usuarios/update-password', () => {
 describe('POST /api/usuarios/add-player-id', () => {
   it('records the device, as the home record then shows', async () => {
     const token = await login(server.app, LUCIA);
-    const body = json(await post(server.app, '/api/usuarios/add-player-id', { player_id: 'abc-123' }, { token }));
+    const body = json(
+      await post(server.app, '/api/usuarios/add-player-id', { player_id: 'abc-123' }, { token }),
+    );
     expect(body.status).toBe(200);
     expect((await perfil(token)).usuario.has_player_id).toBe(true);
   });

@@ -50,14 +50,22 @@ describe('POST /api/usuarios/store', () => {
   });
 
   it('accepts the bare minimum, every optional field null, and derives the date from its display form', async () => {
-    const minimal = registro({ ci: null, sexo: null, numero_telefono: null, direccion: null, fecha_nacimiento: null });
+    const minimal = registro({
+      ci: null,
+      sexo: null,
+      numero_telefono: null,
+      direccion: null,
+      fecha_nacimiento: null,
+    });
     expect(json(await post(server.app, '/api/usuarios/store', minimal)).status).toBe(200);
     const [row] = query(server.dataDir, 'SELECT * FROM users WHERE email = ?', 'ana.duarte@example.com');
     expect(row).toMatchObject({ fecha_nacimiento: '1990-03-05', ci: null, sexo: null });
   });
 
   it('stores a JPEG photo as a file and serves it back as image/jpeg', async () => {
-    expect(json(await post(server.app, '/api/usuarios/store', registro({ image: JPEG_DATA_URL }))).status).toBe(200);
+    expect(
+      json(await post(server.app, '/api/usuarios/store', registro({ image: JPEG_DATA_URL }))).status,
+    ).toBe(200);
     expect(await photoFiles()).toHaveLength(1);
     const token = await login(server.app, 'ana.duarte@example.com', 'secreto123');
     const { usuario } = json(await server.app.inject({ url: '/api/usuarios/perfil', headers: { token } }));
@@ -73,17 +81,37 @@ describe('POST /api/usuarios/store', () => {
     ['blank last name', { last_name: '   ' }, 'Ingresá tus apellidos.'],
     ['no e-mail', { email: '' }, 'Ingresá un correo electrónico.'],
     ['malformed e-mail', { email: 'ana@' }, 'El e-mail no es válido.'],
-    ['e-mail already registered (other case)', { email: LUCIA.toUpperCase() }, 'El e-mail ya está registrado.'],
+    [
+      'e-mail already registered (other case)',
+      { email: LUCIA.toUpperCase() },
+      'El e-mail ya está registrado.',
+    ],
     ['no password', { password: null }, 'Ingresá una contraseña.'],
     ['7-character password', { password: 'abc1234' }, 'La contraseña debe tener al menos 8 caracteres.'],
     ['confirmation that differs', { password_confirmation: 'otracosa1' }, 'Las contraseñas no coinciden.'],
-    ['29 February of a common year', { fecha_nacimiento: '2023-02-29' }, 'La fecha de nacimiento no es válida.'],
-    ['a birth date in the future', { fecha_nacimiento: '2999-01-01' }, 'La fecha de nacimiento no es válida.'],
-    ['an unreadable display date', { fecha_nacimiento: null, fecha_nacimiento_format: '31/04/1990' }, 'La fecha de nacimiento no es válida.'],
+    [
+      '29 February of a common year',
+      { fecha_nacimiento: '2023-02-29' },
+      'La fecha de nacimiento no es válida.',
+    ],
+    [
+      'a birth date in the future',
+      { fecha_nacimiento: '2999-01-01' },
+      'La fecha de nacimiento no es válida.',
+    ],
+    [
+      'an unreadable display date',
+      { fecha_nacimiento: null, fecha_nacimiento_format: '31/04/1990' },
+      'La fecha de nacimiento no es válida.',
+    ],
     ['another sex value', { sexo: 'otro' }, 'El sexo debe ser "masculino" o "femenino".'],
     ['PNG bytes labelled as JPEG', { image: PNG_DATA_URL }, 'La foto debe ser una imagen JPEG.'],
     ['a PNG data URL', { image: 'data:image/png;base64,iVBORw0KGgo=' }, 'La foto debe ser una imagen JPEG.'],
-    ['an address instead of a photo', { image: 'https://example.com/a.jpg' }, 'La foto debe ser una imagen JPEG.'],
+    [
+      'an address instead of a photo',
+      { image: 'https://example.com/a.jpg' },
+      'La foto debe ser una imagen JPEG.',
+    ],
     ['broken base64', { image: 'data:image/jpeg;base64,/9j/@@@' }, 'La foto debe ser una imagen JPEG.'],
     ['a number as first name', { first_name: 5 }, 'El campo "Nombres" no es válido.'],
     ['an object as cédula', { ci: { n: 1 } }, 'El campo "Cédula de Identidad" no es válido.'],
@@ -107,8 +135,13 @@ describe('POST /api/usuarios/store', () => {
   });
 
   it('two registrations of the same e-mail at once open one account', async () => {
-    const results = await Promise.all([1, 2, 3].map(() => post(server.app, '/api/usuarios/store', registro())));
+    const results = await Promise.all(
+      [1, 2, 3].map(() => post(server.app, '/api/usuarios/store', registro())),
+    );
     expect(results.map((r) => json(r).status).sort()).toEqual([200, 422, 422]);
-    expect(query(server.dataDir, 'SELECT COUNT(*) AS n FROM users WHERE email = ?', 'ana.duarte@example.com')[0]?.n).toBe(1);
+    expect(
+      query(server.dataDir, 'SELECT COUNT(*) AS n FROM users WHERE email = ?', 'ana.duarte@example.com')[0]
+        ?.n,
+    ).toBe(1);
   });
 });
