@@ -3,27 +3,34 @@
 import type { PerfilEditRecord } from '../../providers/usuarios';
 import { asRecord } from '../../providers/read';
 
-/** A text field of the user record: texts as they are, numbers in decimal, anything else no value. */
-function textOrNull(v: unknown): string | null {
-  if (typeof v === 'string') return v;
+/**
+ * The record while it is edited. A value the user record did not hold stays
+ * undefined, so JSON leaves it out and the server keeps what it has stored;
+ * sending null instead would clear it (a missing thumbnail would delete the photo).
+ */
+export type PerfilEditData = { [K in keyof PerfilEditRecord]: PerfilEditRecord[K] | undefined };
+
+/** A text field of the user record: texts as they are, numbers in decimal, null as null; anything else no value. */
+function textField(v: unknown): string | null | undefined {
+  if (typeof v === 'string' || v === null) return v;
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
-  return null;
+  return undefined;
 }
 
-export function perfilEditRecord(usuario: unknown, token: string | null): PerfilEditRecord {
+export function perfilEditRecord(usuario: unknown, token: string | null): PerfilEditData {
   const u = asRecord(usuario);
   const user = asRecord(u['user']);
   return {
-    first_name: textOrNull(user['first_name']),
-    last_name: textOrNull(user['last_name']),
-    fecha_nacimiento: textOrNull(u['fecha_nacimiento']),
-    sexo: textOrNull(u['sexo']),
-    numero_telefono: textOrNull(u['numero_telefono']),
-    ci: textOrNull(u['ci']),
+    first_name: textField(user['first_name']),
+    last_name: textField(user['last_name']),
+    fecha_nacimiento: textField(u['fecha_nacimiento']),
+    sexo: textField(u['sexo']),
+    numero_telefono: textField(u['numero_telefono']),
+    ci: textField(u['ci']),
     token,
     fecha_nacimiento_format: '',
-    direccion: textOrNull(u['direccion']),
+    direccion: textField(u['direccion']),
     // The current photo's address; replaced by the data text of a new photo.
-    image: textOrNull(u['thumbnail']),
+    image: textField(u['thumbnail']),
   };
 }

@@ -250,7 +250,7 @@ describe('PerfilUpdatePage birth date and sex', () => {
     const field = drawPage(page).button('Fecha de Nacimiento');
     expect(field).toBeDefined();
     expect(field!.querySelector('.field__placeholder')?.textContent).toBe('Fecha de Nacimiento');
-    expect(page.data.fecha_nacimiento).toBeNull();
+    expect(page.data.fecha_nacimiento).toBeUndefined();
   });
 
   it('the picker opens at the current date with "Aceptar"/"Cancelar", or at 1 January 1990 without one', async () => {
@@ -302,10 +302,28 @@ describe('PerfilUpdatePage with an odd user record', () => {
     ['null', null],
   ])('%s: starts with what it can and draws', async (_name, u) => {
     const { page } = await open(OK, u);
-    expect(page.data.first_name).toBeNull();
+    expect(page.data.first_name).toBeUndefined();
     expect(page.data.token).toBe('tok');
     expect(page.data.fecha_nacimiento_format).toBe('');
     expect(() => drawPage(page)).not.toThrow();
+  });
+
+  it('leaves out of the body what the record lacks, and sends null where it holds null', async () => {
+    const u = usuario({ thumbnail: undefined, direccion: null, ci: { odd: true } });
+    const { bed, page } = await open(OK, u);
+    await tap(page, 'Aceptar');
+    const body = FakeHttp.body(bed.http.requests[0]) as Record<string, unknown>;
+    // A missing thumbnail must not be sent as null: the server would delete the stored photo.
+    expect(body).not.toHaveProperty('image');
+    expect(body).not.toHaveProperty('ci');
+    expect(body['direccion']).toBeNull();
+    expect(body['first_name']).toBe('Ana');
+  });
+
+  it('without names in the record hands back no names', async () => {
+    const { page, below } = await open(OK, usuario({ user: { email: 'a@b.c' } }));
+    await tap(page, 'Aceptar');
+    expect(below.params['updated_data']).toEqual(savedProfile);
   });
 
   it('a numeric cédula is kept as its text', async () => {

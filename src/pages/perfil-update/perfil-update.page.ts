@@ -1,9 +1,9 @@
 import { MallPage } from '../../app/mall-page';
 import type { PerfilEditRecord } from '../../providers/usuarios';
-import { asRecord, field, isOk, message } from '../../providers/read';
+import { asRecord, field, isOk, message, type Rec } from '../../providers/read';
 import { dateOfParts, parseIsoDate, toIsoDate } from '../../platform/device/dates';
 import { takePhoto, type PhotoSource } from '../registro/photo-capture';
-import { perfilEditRecord } from './perfil-edit-record';
+import { perfilEditRecord, type PerfilEditData } from './perfil-edit-record';
 import { SEXO_OPTIONS } from './sexo-options';
 import { perfilUpdateView } from './perfil-update.view';
 import './perfil-update.css';
@@ -13,7 +13,7 @@ const DEFAULT_BIRTH_DATE = { y: 1990, m: 1, d: 1 };
 
 export class PerfilUpdatePage extends MallPage {
   token: string | null = typeof this.params['token'] === 'string' ? this.params['token'] : null;
-  data: PerfilEditRecord = perfilEditRecord(this.params['usuario'], this.token);
+  data: PerfilEditData = perfilEditRecord(this.params['usuario'], this.token);
 
   photoFromCamera(): Promise<void> {
     return this.photoFrom('camera');
@@ -65,7 +65,8 @@ export class PerfilUpdatePage extends MallPage {
     const loading = this.ctx.ui.loading(this.services.dataShare.loadingMsg);
     let reply: unknown;
     try {
-      reply = await this.services.usuarios.update(this.data, this.token);
+      // Undefined fields are left out of the JSON; see PerfilEditData.
+      reply = await this.services.usuarios.update(this.data as PerfilEditRecord, this.token);
     } catch (e) {
       loading.dismiss();
       this.ctx.log.debug('update failed', e);
@@ -84,11 +85,10 @@ export class PerfilUpdatePage extends MallPage {
   /** Hands the saved record to the screen underneath, which shows it when it is back on top. */
   handleResponse(reply: unknown): void {
     this.basicToast(message(reply));
-    const saved = {
-      ...asRecord(field(reply, 'usuario')),
-      first_name: this.data.first_name,
-      last_name: this.data.last_name,
-    };
+    const saved: Rec = { ...asRecord(field(reply, 'usuario')) };
+    // The names just sent; a name that was never there is not handed back.
+    if (this.data.first_name !== undefined) saved['first_name'] = this.data.first_name;
+    if (this.data.last_name !== undefined) saved['last_name'] = this.data.last_name;
     const below = this.nav.previous(this);
     if (below) below.params['updated_data'] = saved;
     void this.nav.pop();
