@@ -12,39 +12,41 @@ export function loginView(p: LoginPage) {
       ${icon('arrow-left')}
     </button>
     <div class="page-content login__content">
-      <div class="login__logo">${loginLogo()}</div>
-      <p class="login__lead">Ingresá a tu cuenta para continuar</p>
-      <form class="login__form" novalidate @submit=${(e: Event) => (e.preventDefault(), void p.doLogin())}>
-        ${textField({
-          placeholder: 'E-mail',
-          value: d.email,
-          type: 'email',
-          inputmode: 'email',
-          autocomplete: 'email',
-          onInput: (v) => (d.email = v),
-          end: html`<span class="login__field-icon">${icon('mail', { size: 22 })}</span>`,
-        })}
-        ${passwordField({
-          value: d.password,
-          passwordType: p.passwordType,
-          passwordIcon: p.passwordIcon,
-          autocomplete: 'current-password',
-          onInput: (v) => (d.password = v),
-          onToggle: () => p.hideShowPassword(),
-        })}
-        <button class="btn btn-block btn-round btn-caps login__submit" type="submit">Inicia sesión</button>
-      </form>
-      <button class="login__link" type="button" @click=${() => p.resetPassword()}>
-        ¿Olvidaste tu contraseña?
-      </button>
-      <div class="login__or"><span>O</span></div>
-      <button
-        class="btn btn-block btn-round btn-outline btn-caps"
-        type="button"
-        @click=${() => p.irARegistro()}
-      >
-        Crea tu cuenta
-      </button>
+      <div class="login__inner">
+        <div class="login__logo">${loginLogo()}</div>
+        <p class="login__lead">Ingresá a tu cuenta para continuar</p>
+        <form class="login__form" novalidate @submit=${(e: Event) => (e.preventDefault(), void p.doLogin())}>
+          ${textField({
+            placeholder: 'E-mail',
+            value: d.email,
+            type: 'email',
+            inputmode: 'email',
+            autocomplete: 'email',
+            onInput: (v) => (d.email = v),
+            end: html`<span class="login__field-icon">${icon('mail', { size: 22 })}</span>`,
+          })}
+          ${passwordField({
+            value: d.password,
+            passwordType: p.passwordType,
+            passwordIcon: p.passwordIcon,
+            autocomplete: 'current-password',
+            onInput: (v) => (d.password = v),
+            onToggle: () => p.hideShowPassword(),
+          })}
+          <button class="btn btn-block btn-round btn-caps login__submit" type="submit">Inicia sesión</button>
+        </form>
+        <button class="login__link" type="button" @click=${() => p.resetPassword()}>
+          ¿Olvidaste tu contraseña?
+        </button>
+        <div class="login__or"><span>O</span></div>
+        <button
+          class="btn btn-block btn-round btn-outline btn-caps"
+          type="button"
+          @click=${() => p.irARegistro()}
+        >
+          Crea tu cuenta
+        </button>
+      </div>
     </div>
     ${
       p.footerVisible

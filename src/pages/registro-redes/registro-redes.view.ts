@@ -3,16 +3,15 @@ import { dateField, selectField, textField } from '../../platform/ui/fields';
 import { registroBand } from '../registro/registro-band';
 import { sexoLabel } from '../registro/sexo-choice';
 import type { RegistroRedesPage } from './registro-redes.page';
-import '../perfil/account-screens.css';
 
 export function registroRedesView(p: RegistroRedesPage) {
   const d = p.data;
-  return html`<div class="account-screen registro">
+  return html`<div class="registro">
     ${registroBand(() => p.cerrar())}
-    <div class="page-content account-content">
-      <div class="account-sheet">
+    <div class="page-content registro__content">
+      <div class="registro__sheet">
         <form
-          class="account-form"
+          class="registro__form"
           novalidate
           @submit=${(e: Event) => (e.preventDefault(), void p.registrarse())}
         >
@@ -53,7 +52,7 @@ export function registroRedesView(p: RegistroRedesPage) {
             autocomplete: 'tel',
             onInput: (v) => (d.numero_telefono = v),
           })}
-          <div class="account-buttons">
+          <div class="registro__buttons">
             <button class="btn btn-block btn-round" type="submit">Registrarse</button>
           </div>
         </form>

@@ -3,7 +3,7 @@ import { closeButton } from '../../platform/ui/header';
 
 /** The header band of both registration forms: the two-line title and the close icon. */
 export function registroBand(onClose: () => void): TemplateResult {
-  return html`<header class="header-band account-band registro__band">
+  return html`<header class="header-band registro__band">
     <h1 class="header-band__title registro__title">
       <span class="registro__title-main">CREÁ TU CUENTA</span>
       <span class="registro__title-sub">¡y disfruta de los beneficios!</span>

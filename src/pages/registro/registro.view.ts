@@ -5,33 +5,32 @@ import { passwordField } from '../login/password-field';
 import { registroBand } from './registro-band';
 import type { RegistroPage } from './registro.page';
 import { sexoLabel } from './sexo-choice';
-import '../perfil/account-screens.css';
 
 export function registroView(p: RegistroPage) {
   const d = p.data;
-  return html`<div class="account-screen registro">
+  return html`<div class="registro">
     ${registroBand(() => p.cerrar())}
-    <div class="page-content account-content">
-      <div class="account-sheet">
-        <section class="photo-row" aria-label="Foto">
-          <div class="photo-frame">
+    <div class="page-content registro__content">
+      <div class="registro__sheet">
+        <section class="registro__photo" aria-label="Foto">
+          <div class="registro__photo-frame">
             ${
               d.image
-                ? html`<img class="photo-frame__img" src=${d.image} alt="User Profile Photo" />`
+                ? html`<img class="registro__photo-img" src=${d.image} alt="User Profile Photo" />`
                 : html`<span class="registro__no-photo">${icon('person', { size: 52 })}</span>`
             }
           </div>
-          <div class="photo-sources">
-            <button class="photo-source" type="button" @click=${() => p.photoFromCamera()}>
+          <div class="registro__photo-sources">
+            <button class="registro__photo-source" type="button" @click=${() => p.photoFromCamera()}>
               ${icon('camera')}<span>Cámara</span>
             </button>
-            <button class="photo-source" type="button" @click=${() => p.photoFromGallery()}>
+            <button class="registro__photo-source" type="button" @click=${() => p.photoFromGallery()}>
               ${icon('image')}<span>Galería</span>
             </button>
           </div>
         </section>
         <form
-          class="account-form"
+          class="registro__form"
           novalidate
           @submit=${(e: Event) => (e.preventDefault(), void p.registrarse())}
         >
@@ -85,7 +84,7 @@ export function registroView(p: RegistroPage) {
             onInput: (v) => (d.password = v),
             onToggle: () => p.hideShowPassword(),
           })}
-          <div class="account-buttons">
+          <div class="registro__buttons">
             <button class="btn btn-block btn-round" type="submit">Registrarse</button>
           </div>
         </form>
