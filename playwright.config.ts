@@ -10,6 +10,7 @@ const dataDir = mkdtempSync(join(tmpdir(), 'vallorna-e2e-'));
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: false,
   workers: 1,
   retries: process.env['CI'] ? 1 : 0,

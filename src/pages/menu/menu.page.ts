@@ -16,7 +16,9 @@ export class MenuPage extends MallPage {
   rootPage = 'TabsPage';
   issetUsuario = false;
   /** The root parameter record: the last routed notification, opened again by every new menu. */
-  params: Params = this.services.shell.rootPageParams ?? this.ctx.params;
+  override get params(): Params {
+    return this.services.shell.rootPageParams ?? this.ctx.params;
+  }
   pages: MenuEntry[] = [];
   /** The menu content stack, beside the side menu; no swipe-back on it. */
   readonly content = this.ctx.newStack({ swipeBack: false });

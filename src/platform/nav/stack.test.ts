@@ -7,16 +7,16 @@ import { Tabs } from './tabs';
 const events: string[] = [];
 
 class Probe extends Page {
-  ionViewDidLoad() {
+  override ionViewDidLoad() {
     events.push(`${this.pageName}:load`);
   }
-  ionViewWillEnter() {
+  override ionViewWillEnter() {
     events.push(`${this.pageName}:enter`);
   }
-  ionViewWillLeave() {
+  override ionViewWillLeave() {
     events.push(`${this.pageName}:leave`);
   }
-  ionViewWillUnload() {
+  override ionViewWillUnload() {
     events.push(`${this.pageName}:unload`);
   }
   render() {

@@ -1,0 +1,108 @@
+import { test, expect } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer } from '../backoffice/server';
+import { openHome, pullToRefresh, tabBar } from './helpers';
+
+test('the anonymous home screen shows the login block, the food court, raffles, events and promotions', async ({
+  page,
+}) => {
+  await openHome(page);
+  await expect(page.getByText('Para disfrutar de')).toBeVisible();
+  await expect(page.getByText('Inicia Sesión')).toBeVisible();
+  await expect(page.getByText('Patio de comidas')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ACCEDER' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sorteos' })).toBeVisible();
+  const counts = page.locator('.raffle-count');
+  await expect(counts.first()).toBeVisible();
+  for (const count of await counts.allTextContents()) expect(count.trim()).toBe('0');
+  await expect(page.getByRole('heading', { name: 'Eventos' })).toBeAttached();
+  await expect(page.getByRole('heading', { name: 'Promociones' })).toBeAttached();
+  await page.screenshot({ path: 'test-results/home-anonymous.png', fullPage: false });
+});
+
+test('the side menu lists seven entries for a visitor and closes on a tap outside', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Menú' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menú' });
+  await expect(menu).toBeVisible();
+  await expect(menu.getByRole('button')).toHaveText([
+    'Inicio',
+    'Terrazas',
+    'Cine',
+    'Eventos',
+    'Promociones',
+    'Locales',
+    'Beneficios',
+  ]);
+  await expect(menu.getByText('Vallorna', { exact: true })).toBeVisible();
+  await page.mouse.click(370, 400);
+  await expect(menu).toBeHidden();
+});
+
+test('switching tabs keeps each tab stack as it was left', async ({ page }) => {
+  await openHome(page);
+  await page.locator('.raffle-card').first().getByRole('button', { name: 'Ver más' }).click();
+  await expect(page.getByRole('heading', { name: 'Sorteo' })).toBeVisible();
+  await tabBar(page).getByRole('tab', { name: 'Eventos' }).click();
+  await expect(page.getByRole('tab', { name: 'Eventos' })).toHaveAttribute('aria-selected', 'true');
+  await tabBar(page).getByRole('tab', { name: 'Inicio' }).click();
+  await expect(page.getByRole('heading', { name: 'Sorteo' })).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByText('Patio de comidas')).toBeVisible();
+});
+
+test('"Terrazas" opens over the tab bar with a back button', async ({ page }) => {
+  await openHome(page);
+  await tabBar(page).getByRole('tab', { name: 'Locales' }).click();
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Terrazas' }).click();
+  await expect(page.getByRole('heading', { name: 'Terrazas' })).toBeVisible();
+  await expect(tabBar(page)).toBeHidden();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(tabBar(page)).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Locales' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('nothing on the home screen moves when its pictures arrive', async ({ page }) => {
+  await page.addInitScript(() => {
+    (window as unknown as { __shift: number }).__shift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[]) {
+        if (!entry.hadRecentInput) (window as unknown as { __shift: number }).__shift += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await openHome(page);
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  await page.waitForTimeout(300);
+  const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
+  expect(shift).toBe(0);
+});
+
+test.describe('with the back office stopped', () => {
+  const port = 8197;
+  let dataDir = '';
+
+  test('a refresh shows the connection message and keeps the screen', async ({ page }) => {
+    dataDir = mkdtempSync(join(tmpdir(), 'vallorna-stop-'));
+    const server = await createServer({ dataDir, distDir: 'dist' });
+    await server.listen({ port, host: '127.0.0.1' });
+    try {
+      await page.goto(`http://127.0.0.1:${port}/`);
+      await expect(page.getByText('Patio de comidas')).toBeVisible();
+    } finally {
+      await server.close();
+    }
+    await pullToRefresh(page);
+    const alert = page.getByRole('alertdialog', { name: 'Atención' });
+    await expect(alert).toContainText(
+      'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.',
+    );
+    await alert.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByText('Patio de comidas')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Sorteos' })).toBeVisible();
+    rmSync(dataDir, { recursive: true, force: true });
+  });
+});
