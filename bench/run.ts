@@ -22,10 +22,14 @@ function chunkTable(): void {
   const assets = join(DIST, 'assets');
   const files = readdirSync(assets).filter((f) => f.endsWith('.js') || f.endsWith('.css'));
   console.log('\nChunks (gzip):');
-  for (const f of files.sort()) console.log(`  ${f.padEnd(48)} ${kb(gzipBytes(join(assets, f))).padStart(9)}`);
+  for (const f of files.sort())
+    console.log(`  ${f.padEnd(48)} ${kb(gzipBytes(join(assets, f))).padStart(9)}`);
 }
 
-async function firstScreen(page: Page, origin: string): Promise<{ ms: number; shift: number; bytes: number }> {
+async function firstScreen(
+  page: Page,
+  origin: string,
+): Promise<{ ms: number; shift: number; bytes: number }> {
   const loaded = new Set<string>();
   page.on('response', (res) => {
     const url = new URL(res.url());
@@ -84,7 +88,9 @@ async function main(): Promise<void> {
       `Home record shown, CPU ${CPU_SLOWDOWN}x slower: median ${median(times).toFixed(0)} ms of ${RUNS} ` +
         `[${times.map((t) => t.toFixed(0)).join(', ')}]  (target at most 600 ms)`,
     );
-    console.log(`Layout shift of the load: ${Math.max(...shifts).toFixed(4)} (largest of ${RUNS})  (target 0)`);
+    console.log(
+      `Layout shift of the load: ${Math.max(...shifts).toFixed(4)} (largest of ${RUNS})  (target 0)`,
+    );
     chunkTable();
   } finally {
     await browser.close();

@@ -51,13 +51,16 @@ describe('AppComponent notifications', () => {
     ['promocion', undefined, 'PromoDetallePage', { promo_id: 9 }],
     ['sorteo', undefined, 'SorteoDetallePage', { sorteo_id: 9 }],
     ['historial', 'tok', 'CuponesPage', {}],
-  ])('routes a "%s" notification tapped while running onto the root stack', async (tipo, token, page, params) => {
-    const { bed, app } = start(token ? { token } : {});
-    await app.start();
-    await app.notificationOpened({ tipo, tipo_id: 9 });
-    expect(bed.root.top?.pageName).toBe(page);
-    expect(bed.root.top?.params).toEqual(params);
-  });
+  ])(
+    'routes a "%s" notification tapped while running onto the root stack',
+    async (tipo, token, page, params) => {
+      const { bed, app } = start(token ? { token } : {});
+      await app.start();
+      await app.notificationOpened({ tipo, tipo_id: 9 });
+      expect(bed.root.top?.pageName).toBe(page);
+      expect(bed.root.top?.params).toEqual(params);
+    },
+  );
 
   it.each([
     ['an unknown tipo', { tipo: 'otro', tipo_id: 1 }, 'tok'],

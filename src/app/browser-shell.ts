@@ -4,7 +4,9 @@ import type { ShellDevice } from './app.component';
 export const browserShell: ShellDevice = {
   ready: () =>
     document.readyState === 'loading'
-      ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+      ? new Promise((resolve) =>
+          document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+        )
       : Promise.resolve(),
   setStatusBarColor(color) {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');

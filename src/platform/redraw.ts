@@ -8,7 +8,9 @@ let renderer: Renderer | null = null;
 let pending = false;
 
 const nextFrame: (cb: () => void) => void =
-  typeof requestAnimationFrame === 'function' ? (cb) => requestAnimationFrame(() => cb()) : (cb) => setTimeout(cb, 0);
+  typeof requestAnimationFrame === 'function'
+    ? (cb) => requestAnimationFrame(() => cb())
+    : (cb) => setTimeout(cb, 0);
 
 /** Installs the function that redraws everything on screen (the app shell does this once). */
 export function setRenderer(fn: Renderer | null): void {
@@ -46,5 +48,6 @@ const USER_EVENTS = ['click', 'input', 'change', 'keyup', 'submit', 'pointerup',
 
 /** Redraws after every user event anywhere in the document. */
 export function redrawOnUserEvents(target: EventTarget): void {
-  for (const type of USER_EVENTS) target.addEventListener(type, scheduleRedraw, { capture: false, passive: true });
+  for (const type of USER_EVENTS)
+    target.addEventListener(type, scheduleRedraw, { capture: false, passive: true });
 }

@@ -69,7 +69,10 @@ export class TestBed {
 
   constructor(opts: { token?: string } = {}) {
     this.storage = new FakeStorage(opts.token ? { token: opts.token } : {});
-    const settings = readSettings({ MALL_API_URL: TEST_API, MALL_APP_TOKEN: TEST_APP_TOKEN }, 'https://mall.test');
+    const settings = readSettings(
+      { MALL_API_URL: TEST_API, MALL_APP_TOKEN: TEST_APP_TOKEN },
+      'https://mall.test',
+    );
     this.services = createServices(this.http, this.log, settings, this.devices);
   }
 

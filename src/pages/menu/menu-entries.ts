@@ -11,16 +11,46 @@ export interface MenuEntry {
 
 const ALWAYS: MenuEntry[] = [
   { title: 'Inicio', pageName: 'TabsPage', tabComponent: 'InicioPage', index: 0, icon: 'ios-home-outline' },
-  { title: 'Terrazas', pageName: 'TabsPage', tabComponent: 'TerrazasPage', index: -4, icon: 'custom-terrazas' },
+  {
+    title: 'Terrazas',
+    pageName: 'TabsPage',
+    tabComponent: 'TerrazasPage',
+    index: -4,
+    icon: 'custom-terrazas',
+  },
   { title: 'Cine', pageName: 'TabsPage', tabComponent: 'CinePage', index: -5, icon: 'ios-videocam-outline' },
-  { title: 'Eventos', pageName: 'TabsPage', tabComponent: 'EventosPage', index: 1, icon: 'ios-calendar-outline' },
-  { title: 'Promociones', pageName: 'TabsPage', tabComponent: 'PromocionesPage', index: 2, icon: 'custom-shop-bag' },
+  {
+    title: 'Eventos',
+    pageName: 'TabsPage',
+    tabComponent: 'EventosPage',
+    index: 1,
+    icon: 'ios-calendar-outline',
+  },
+  {
+    title: 'Promociones',
+    pageName: 'TabsPage',
+    tabComponent: 'PromocionesPage',
+    index: 2,
+    icon: 'custom-shop-bag',
+  },
   { title: 'Locales', pageName: 'TabsPage', tabComponent: 'LocalesPage', index: 3, icon: 'custom-mall-thin' },
-  { title: 'Beneficios', pageName: 'TabsPage', tabComponent: 'BeneficiosPage', index: 4, icon: 'custom-discount' },
+  {
+    title: 'Beneficios',
+    pageName: 'TabsPage',
+    tabComponent: 'BeneficiosPage',
+    index: 4,
+    icon: 'custom-discount',
+  },
 ];
 
 const LOGGED_IN: MenuEntry[] = [
-  { title: 'Perfil', pageName: 'TabsPage', tabComponent: 'PerfilPage', index: -3, icon: 'ios-person-outline' },
+  {
+    title: 'Perfil',
+    pageName: 'TabsPage',
+    tabComponent: 'PerfilPage',
+    index: -3,
+    icon: 'ios-person-outline',
+  },
   {
     title: 'Historial de Facturas',
     pageName: 'TabsPage',

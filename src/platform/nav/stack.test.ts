@@ -83,17 +83,28 @@ describe('NavStack', () => {
 describe('Tabs', () => {
   it('creates a tab root the first time it is selected and re-enters it afterwards', async () => {
     events.length = 0;
-    const tabs = new Tabs(() => new NavStack(factory), [
-      { title: 'Uno', icon: 'home', root: 'T1' },
-      { title: 'Dos', icon: 'home', root: 'T2' },
-    ]);
+    const tabs = new Tabs(
+      () => new NavStack(factory),
+      [
+        { title: 'Uno', icon: 'home', root: 'T1' },
+        { title: 'Dos', icon: 'home', root: 'T2' },
+      ],
+    );
     tabs.select(0);
     await Promise.resolve();
     await new Promise((r) => setTimeout(r, 0));
     tabs.select(1);
     await new Promise((r) => setTimeout(r, 0));
     tabs.select(0);
-    expect(events).toEqual(['T1:load', 'T1:enter', 'T1:leave', 'T2:load', 'T2:enter', 'T2:leave', 'T1:enter']);
+    expect(events).toEqual([
+      'T1:load',
+      'T1:enter',
+      'T1:leave',
+      'T2:load',
+      'T2:enter',
+      'T2:leave',
+      'T1:enter',
+    ]);
     expect(tabs.selectedRoot).toBe('T1');
   });
 });

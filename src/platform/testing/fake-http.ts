@@ -30,9 +30,17 @@ export class FakeHttp implements HttpClient {
     while (typeof answer === 'function') answer = await answer(req);
     if ('fail' in answer) throw new TypeError(answer.fail === 'timeout' ? 'timeout' : 'Failed to fetch');
     if ('json' in answer) {
-      return { status: answer.status ?? 200, contentType: 'application/json', body: JSON.stringify(answer.json) };
+      return {
+        status: answer.status ?? 200,
+        contentType: 'application/json',
+        body: JSON.stringify(answer.json),
+      };
     }
-    return { status: answer.status ?? 200, contentType: answer.contentType ?? 'application/json', body: answer.body };
+    return {
+      status: answer.status ?? 200,
+      contentType: answer.contentType ?? 'application/json',
+      body: answer.body,
+    };
   }
 
   /** Requests whose path (after the base, no query) is the given one. */
