@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
+  compareDays,
   dateOfParts,
+  leadingBlanks,
   formatDayMonthYear,
   formatDisplayDate,
   parseDayMonthYear,
@@ -86,5 +88,36 @@ describe('formatDisplayDate', () => {
     [undefined, ''],
   ])('%j shows as %j', (value, shown) => {
     expect(formatDisplayDate(value, SHORT_ES)).toBe(shown);
+  });
+});
+
+describe('month grid', () => {
+  it.each([
+    // year, month, first weekday, blanks before day 1
+    [1990, 3, 1, 3], // 1 March 1990 was a Thursday
+    [1990, 3, 0, 4],
+    [2024, 9, 1, 6], // a Sunday, last in a Monday week
+    [2024, 9, 0, 0],
+    [2024, 4, 1, 0], // a Monday
+    [1900, 1, 1, 0], // 1 January 1900 was a Monday
+    [2000, 2, 1, 1], // a Tuesday, in a leap year
+  ])('%d-%d with weeks from day %d has %d empty cells first', (y, m, first, blanks) => {
+    expect(leadingBlanks(y, m, first)).toBe(blanks);
+  });
+
+  it('orders days by year, then month, then day', () => {
+    const days = [
+      { y: 1990, m: 3, d: 5 },
+      { y: 1989, m: 12, d: 31 },
+      { y: 1990, m: 3, d: 4 },
+      { y: 1990, m: 2, d: 28 },
+    ];
+    expect([...days].sort(compareDays).map(toIsoDate)).toEqual([
+      '1989-12-31',
+      '1990-02-28',
+      '1990-03-04',
+      '1990-03-05',
+    ]);
+    expect(compareDays({ y: 1990, m: 3, d: 5 }, { y: 1990, m: 3, d: 5 })).toBe(0);
   });
 });

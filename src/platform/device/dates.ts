@@ -74,3 +74,20 @@ export function formatDisplayDate(
   if (!day) return '';
   return `${monthShortNames[day.m - 1] ?? pad(day.m, 2)} ${pad(day.d, 2)} ${pad(day.y, 4)}`;
 }
+
+/** The weekday of a calendar day, 0 for Sunday. */
+export function weekdayOf({ y, m, d }: DayMonthYear): number {
+  const date = new Date(Date.UTC(2000, 0, 1));
+  date.setUTCFullYear(y, m - 1, d);
+  return date.getUTCDay();
+}
+
+/** How many empty cells come before day 1 in a month grid whose weeks start on `firstWeekday`. */
+export function leadingBlanks(y: number, m: number, firstWeekday: number): number {
+  return (weekdayOf({ y, m, d: 1 }) - firstWeekday + 7) % 7;
+}
+
+/** Orders calendar days: negative when `a` comes first. */
+export function compareDays(a: DayMonthYear, b: DayMonthYear): number {
+  return a.y - b.y || a.m - b.m || a.d - b.d;
+}
