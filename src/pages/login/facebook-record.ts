@@ -8,6 +8,20 @@ export function profilePath(userId: string): string {
   return `/${encodeURIComponent(userId)}/?fields=id,email,first_name,last_name`;
 }
 
+/** The social-login record before any Facebook login: every field null. */
+export function emptySocialRecord(): SocialLoginRecord {
+  return {
+    provider: null,
+    provider_id: null,
+    first_name: null,
+    last_name: null,
+    fecha_nacimiento: null,
+    numero_telefono: null,
+    accessToken: null,
+    player_id: null,
+  };
+}
+
 export function socialLoginRecord(
   profile: unknown,
   accessToken: string,

@@ -6,7 +6,7 @@ import type { LoginRecord, SocialLoginRecord } from '../../providers/usuarios';
 import { handleSessionReply } from './session-reply';
 import { accountRequest } from './account-request';
 import { isValidEmail } from './email-rule';
-import { profilePath, socialLoginRecord } from './facebook-record';
+import { emptySocialRecord, profilePath, socialLoginRecord } from './facebook-record';
 import { loginView } from './login.view';
 import './login.css';
 
@@ -15,7 +15,7 @@ export class LoginPage extends MallPage {
   passwordType: 'password' | 'text' = 'password';
   passwordIcon: 'eye-off' | 'eye' = 'eye-off';
   /** Filled by a Facebook login; handed to the completion screen when there is no account yet. */
-  fData: SocialLoginRecord | null = null;
+  fData: SocialLoginRecord = emptySocialRecord();
   /** The Facebook footer makes way for the on-screen keyboard. */
   footerVisible = true;
 
