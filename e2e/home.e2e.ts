@@ -11,10 +11,10 @@ test('the anonymous home screen shows the login block, the food court, raffles, 
   await openHome(page);
   await expect(page.getByText('Para disfrutar de')).toBeVisible();
   await expect(page.getByText('Inicia Sesión')).toBeVisible();
-  await expect(page.getByText('Patio de comidas')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Patio de comidas' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'ACCEDER' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Sorteos' })).toBeVisible();
-  const counts = page.locator('.raffle-count');
+  const counts = page.locator('.inicio-sorteo__cupones b');
   await expect(counts.first()).toBeVisible();
   for (const count of await counts.allTextContents()) expect(count.trim()).toBe('0');
   await expect(page.getByRole('heading', { name: 'Eventos' })).toBeAttached();
@@ -36,21 +36,21 @@ test('the side menu lists seven entries for a visitor and closes on a tap outsid
     'Locales',
     'Beneficios',
   ]);
-  await expect(menu.getByText('Vallorna', { exact: true })).toBeVisible();
+  await expect(menu.locator('.menu-footer')).toHaveText('Vallorna');
   await page.mouse.click(370, 400);
   await expect(menu).toBeHidden();
 });
 
 test('switching tabs keeps each tab stack as it was left', async ({ page }) => {
   await openHome(page);
-  await page.locator('.raffle-card').first().getByRole('button', { name: 'Ver más' }).click();
+  await page.locator('.inicio-sorteo').first().getByRole('button', { name: 'Ver más' }).click();
   await expect(page.getByRole('heading', { name: 'Sorteo' })).toBeVisible();
   await tabBar(page).getByRole('tab', { name: 'Eventos' }).click();
   await expect(page.getByRole('tab', { name: 'Eventos' })).toHaveAttribute('aria-selected', 'true');
   await tabBar(page).getByRole('tab', { name: 'Inicio' }).click();
   await expect(page.getByRole('heading', { name: 'Sorteo' })).toBeVisible();
   await page.getByRole('button', { name: 'Atrás' }).click();
-  await expect(page.getByText('Patio de comidas')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Patio de comidas' })).toBeVisible();
 });
 
 test('"Terrazas" opens over the tab bar with a back button', async ({ page }) => {
@@ -75,6 +75,12 @@ test('nothing on the home screen moves when its pictures arrive', async ({ page 
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await openHome(page);
+  // Scroll through the whole screen so that every lazy picture loads.
+  const content = page.locator('.nav-page.is-top .page-content').last();
+  for (let i = 0; i < 12; i++) {
+    await content.evaluate((el) => el.scrollBy(0, 400));
+    await page.waitForTimeout(100);
+  }
   await page.waitForFunction(() => [...document.images].every((img) => img.complete));
   await page.waitForTimeout(300);
   const shift = await page.evaluate(() => (window as unknown as { __shift: number }).__shift);
@@ -91,7 +97,7 @@ test.describe('with the back office stopped', () => {
     await server.listen({ port, host: '127.0.0.1' });
     try {
       await page.goto(`http://127.0.0.1:${port}/`);
-      await expect(page.getByText('Patio de comidas')).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Patio de comidas' })).toBeVisible();
     } finally {
       await server.close();
     }
@@ -101,7 +107,7 @@ test.describe('with the back office stopped', () => {
       'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.',
     );
     await alert.getByRole('button', { name: 'Aceptar' }).click();
-    await expect(page.getByText('Patio de comidas')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Patio de comidas' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sorteos' })).toBeVisible();
     rmSync(dataDir, { recursive: true, force: true });
   });
