@@ -43,7 +43,7 @@ async function firstScreen(
         if (!e.hadRecentInput) w.__shift += e.value;
     }).observe({ type: 'layout-shift', buffered: true });
     new MutationObserver((_, obs) => {
-      if (document.querySelector('.raffle-card') && !document.querySelector('[role="progressbar"]')) {
+      if (document.querySelector('.inicio-sorteo') && !document.querySelector('[role="progressbar"]')) {
         w.__shown = performance.now();
         obs.disconnect();
       }
@@ -53,7 +53,10 @@ async function firstScreen(
   await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, {
     timeout: 30_000,
   });
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+  // Pictures on screen (the lazy ones below stay unloaded until scrolled to).
+  await page.waitForFunction(() =>
+    [...document.images].every((img) => img.complete || img.getBoundingClientRect().top > innerHeight),
+  );
   await page.waitForTimeout(500);
   const { ms, shift } = await page.evaluate(() => {
     const w = window as unknown as { __shown: number; __shift: number };

@@ -21,12 +21,17 @@ import { createBrowserDevices } from './app/browser-devices';
 import { AppComponent } from './app/app.component';
 import { browserShell } from './app/browser-shell';
 
+// The first screen needs these three chunks: fetch them together rather than one after another.
+for (const name of ['MenuPage', 'TabsPage', 'InicioPage']) void pageRegistry[name]?.load();
+
 setWords(WORDS_ES);
 registerIcons(mallIcons);
 
 const settings = readSettings(import.meta.env, location.origin);
 const log = new ConsoleDebugLog();
 const storage = new EncryptedIdbStore({ log });
+// Opening the database takes longest on the way to the first screen: start it at once.
+void storage.get('token');
 const ui = new OverlayHost(document.getElementById('overlays')!);
 const menu = new SideMenu();
 const services = createServices(new FetchHttpClient(), log, settings, createBrowserDevices(settings, ui));

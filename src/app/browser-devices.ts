@@ -1,9 +1,9 @@
 import type { Ui } from '../platform/ui/ui';
-import { PictureBridge } from '../platform/device/picture-bridge';
+import type { PictureRenderer } from '../platform/device/picture-job';
+import type { ImageCropper } from '../platform/device/cropper';
+import type { DatePicker } from '../platform/device/date-picker';
 import { BrowserCamera } from '../platform/device/camera-browser';
-import { BrowserImageCropper } from '../platform/device/cropper-browser';
 import { BrowserFileEncoder } from '../platform/device/file-encoder-browser';
-import { BrowserDatePicker } from '../platform/device/date-picker-browser';
 import { BrowserKeyboard } from '../platform/device/keyboard-browser';
 import { FacebookSdkLogin } from '../platform/device/facebook-sdk';
 import { FacebookStandinLogin } from '../platform/device/facebook-standin';
@@ -12,14 +12,38 @@ import { BrowserExternalBrowser } from '../platform/device/browser-tab-browser';
 import type { DeviceServices } from './services';
 import type { Settings } from './settings';
 
-/** The device services of a phone's browser. */
+/** Makes a thing once, the first time it is asked for. */
+function once<T>(make: () => Promise<T>): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () => {
+    made ??= make();
+    // A failed load (say, a chunk lost to a bad connection) is tried again next time.
+    made.catch(() => (made = null));
+    return made;
+  };
+}
+
+/**
+ * The device services of a phone's browser. The picture work, the cropper and the date
+ * picker load their code the first time they are used, so the first screen does not wait
+ * for it; the camera and Facebook stay at hand because they must act within the user's tap.
+ */
 export function createBrowserDevices(settings: Settings, ui: Ui): DeviceServices {
-  const pictures = new PictureBridge();
+  const bridge = once(async () => new (await import('../platform/device/picture-bridge')).PictureBridge());
+  const pictures: PictureRenderer = { render: async (job) => (await bridge()).render(job) };
+  const cropper = once(
+    async () => new (await import('../platform/device/cropper-browser')).BrowserImageCropper(ui, pictures),
+  );
+  const datePicker = once(
+    async () => new (await import('../platform/device/date-picker-browser')).BrowserDatePicker(ui),
+  );
+  const lazyCropper: ImageCropper = { crop: async (file, opts) => (await cropper()).crop(file, opts) };
+  const lazyDatePicker: DatePicker = { pick: async (opts) => (await datePicker()).pick(opts) };
   return {
     camera: new BrowserCamera(pictures),
-    cropper: new BrowserImageCropper(ui, pictures),
+    cropper: lazyCropper,
     fileEncoder: new BrowserFileEncoder(),
-    datePicker: new BrowserDatePicker(ui),
+    datePicker: lazyDatePicker,
     keyboard: new BrowserKeyboard(),
     // Without a Facebook app of its own the app logs in through the stand-in back office.
     facebook: settings.facebookAppId

@@ -1,6 +1,6 @@
 import { track } from '../redraw';
 import type { Camera, PictureRequest } from './camera';
-import type { PictureBridge } from './picture-bridge';
+import type { PictureRenderer } from './picture-job';
 import { fitWithin, measurePicture, type PixelSize } from './picture-size';
 
 /** Longest side of a picture when the caller asks for no size: phones take 48-megapixel photographs. */
@@ -25,7 +25,7 @@ export class BrowserCamera implements Camera {
   private abandonChooser: (() => void) | null = null;
 
   constructor(
-    private readonly pictures: PictureBridge,
+    private readonly pictures: PictureRenderer,
     private readonly win: Window = window,
     options: BrowserCameraOptions = {},
   ) {

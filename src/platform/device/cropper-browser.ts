@@ -4,7 +4,7 @@ import { words } from '../words';
 import type { ImageCropper } from './cropper';
 import type { Frame } from './crop-frame';
 import { CropView } from './crop-view';
-import type { PictureBridge } from './picture-bridge';
+import type { PictureRenderer } from './picture-job';
 import { measurePicture, type PixelSize } from './picture-size';
 
 /** Largest side of a cropped picture (profile photos are shown small). */
@@ -25,7 +25,7 @@ export class BrowserImageCropper implements ImageCropper {
 
   constructor(
     private readonly ui: Ui,
-    private readonly pictures: PictureBridge,
+    private readonly pictures: PictureRenderer,
     options: BrowserImageCropperOptions = {},
   ) {
     this.maxSide = options.maxSide ?? DEFAULT_CROP_MAX_SIDE;

@@ -1,4 +1,10 @@
-import type { PictureAnswerMessage, PictureJob, PictureRequestMessage, PictureResult } from './picture-job';
+import type {
+  PictureAnswerMessage,
+  PictureJob,
+  PictureRenderer,
+  PictureRequestMessage,
+  PictureResult,
+} from './picture-job';
 import { elementSurface, renderPicture } from './picture-render';
 
 /** The parts of a Worker the bridge uses. */
@@ -45,7 +51,7 @@ function startPictureWorker(): WorkerLike {
  * worker starts with the first job and is ended after a while without work;
  * without OffscreenCanvas the same jobs run here, one after another.
  */
-export class PictureBridge {
+export class PictureBridge implements PictureRenderer {
   private readonly createWorker: (() => WorkerLike) | null;
   private readonly renderHere: (job: PictureJob) => Promise<PictureResult>;
   private readonly idleMs: number;

@@ -39,3 +39,8 @@ export interface PictureRequestMessage {
 
 export type PictureAnswerMessage =
   { id: number; ok: true; result: PictureResult } | { id: number; ok: false; message: string };
+
+/** What does picture jobs: the worker bridge, or anything that stands for it. */
+export interface PictureRenderer {
+  render(job: PictureJob): Promise<PictureResult>;
+}
