@@ -52,7 +52,8 @@ function verifiedIdentity(
 /** Facebook login, and the opening of an account for a Facebook identity. */
 export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/usuarios/login-redes', async (request) => {
-    const checked = verifiedIdentity(ctx, request, { existe: false });
+    // A refusal is marked existe so the app shows its message rather than the completion form.
+    const checked = verifiedIdentity(ctx, request, { existe: true });
     if ('refused' in checked) return checked.refused;
     const { v } = checked;
     const user = ctx.users.byProvider('facebook', v.provider_id as string);

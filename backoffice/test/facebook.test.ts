@@ -137,10 +137,11 @@ describe('POST /api/usuarios/login-redes', () => {
     ],
     ['no access token', async () => ({ ...(await socialRecord(FB_LINKED)), accessToken: null })],
     ['another provider', async () => ({ ...(await socialRecord(FB_LINKED)), provider: 'google' })],
-  ])('refuses %s without a session', async (_name, build) => {
+  ])('refuses %s without a session, in a reply the app shows as a refusal', async (_name, build) => {
     const body = await loginRedes(await build());
     expect(body.status).not.toBe(200);
-    expect(body.existe).toBe(false);
+    expect(body.existe).toBe(true);
+    expect(body.message).toEqual(expect.any(String));
     expect(body).not.toHaveProperty('usuario');
   });
 });
