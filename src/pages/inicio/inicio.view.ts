@@ -8,7 +8,8 @@ import { eventoCard } from '../../components/evento-card';
 import { promocionCard } from '../../components/promocion-card';
 import { pictureBox, reservedRatio } from '../../components/picture-box';
 import { cuponesAcumulados, hasContent, saludo } from './home-record';
-import { mallLogo, mallSkyline } from './mall-art';
+import { mallSkyline } from './mall-art';
+import { vallornaMark } from '../../components/vallorna-logo';
 import type { InicioPage } from './inicio.page';
 
 export function inicioView(p: InicioPage) {
@@ -85,7 +86,7 @@ function ultimaVisitaCard(p: InicioPage) {
   const logo = v['tipo'] === 'local' ? text(v['logo']) : '';
   return html`<section class="card inicio-visita" aria-labelledby="inicio-visita-caption">
     <div class="inicio-visita__image">
-      ${logo ? html`<img src=${logo} alt=${text(v['nombre'])} decoding="async" />` : mallLogo()}
+      ${logo ? html`<img src=${logo} alt=${text(v['nombre'])} decoding="async" />` : vallornaMark('mall-logo')}
     </div>
     <div class="inicio-visita__row">
       <h2 class="inicio-visita__name">${text(v['nombre'])}</h2>

@@ -33,15 +33,3 @@ export function mallSkyline() {
     <rect x="194" y="80" width="2" height="40" fill="#0b3d91" />
   </svg>`;
 }
-
-/** The app's mark: a shopping bag with a "V", in the brand colours. */
-export function mallLogo(label = 'Vallorna') {
-  return svg`<svg class="mall-logo" viewBox="0 0 64 64" role="img" aria-label=${label}
-    focusable="false" xmlns="http://www.w3.org/2000/svg">
-    <rect width="64" height="64" rx="14" fill="#414042" />
-    <path d="M23 24v-3a9 9 0 0 1 18 0v3" fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round" />
-    <path d="M14 24h36l-3 28a4 4 0 0 1-4 3.5H21a4 4 0 0 1-4-3.5z" fill="#0b3d91" />
-    <path d="M24 32l8 15 8-15" fill="none" stroke="#ffffff" stroke-width="4" stroke-linecap="round"
-      stroke-linejoin="round" />
-  </svg>`;
-}

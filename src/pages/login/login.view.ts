@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { textField } from '../../platform/ui/fields';
 import { icon } from '../../platform/ui/icons';
-import { loginLogo } from './login-logo';
+import { vallornaLogo } from '../../components/vallorna-logo';
 import type { LoginPage } from './login.page';
 import { passwordField } from './password-field';
 
@@ -13,7 +13,7 @@ export function loginView(p: LoginPage) {
     </button>
     <div class="page-content login__content">
       <div class="login__inner">
-        <div class="login__logo">${loginLogo()}</div>
+        <div class="login__logo">${vallornaLogo('login-logo')}</div>
         <p class="login__lead">Ingresá a tu cuenta para continuar</p>
         <form class="login__form" novalidate @submit=${(e: Event) => (e.preventDefault(), void p.doLogin())}>
           ${textField({

@@ -72,7 +72,7 @@ export class MenuPage extends MallPage {
   }
 
   render() {
-    const panel = html`<div class="menu-header">${vallornaLogo('menu-logo')}</div>
+    const panel = html`<div class="menu-header">${vallornaLogo('menu-logo', { onDark: true })}</div>
       <ul class="menu-list">
         ${this.pages.map(
           (entry) =>
