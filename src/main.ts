@@ -10,7 +10,7 @@ import { SideMenu } from './platform/nav/side-menu';
 import { stackView } from './platform/nav/stack-view';
 import { redrawOnUserEvents, scheduleRedraw, setRenderer } from './platform/redraw';
 import { FetchHttpClient } from './platform/http-fetch';
-import { EncryptedIdbStore } from './platform/storage-idb';
+import { EncryptedIdbStore, IdbRecordStore } from './platform/storage-idb';
 import { ConsoleDebugLog } from './platform/debug-log';
 import { WORDS_ES } from './app/words-es';
 import { mallIcons } from './app/mall-icons';
@@ -29,7 +29,7 @@ registerIcons(mallIcons);
 
 const settings = readSettings(import.meta.env, location.origin);
 const log = new ConsoleDebugLog();
-const storage = new EncryptedIdbStore({ log });
+const storage = new EncryptedIdbStore({ log, records: new IdbRecordStore('vallorna') });
 // Opening the database takes longest on the way to the first screen: start it at once.
 void storage.get('token');
 const ui = new OverlayHost(document.getElementById('overlays')!);

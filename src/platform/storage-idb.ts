@@ -85,7 +85,7 @@ export class IdbRecordStore implements RecordStore {
   private db: Promise<IDBDatabase> | null = null;
 
   constructor(
-    private readonly dbName = 'vallorna',
+    private readonly dbName = 'app-store',
     private readonly factory: () => IDBFactory = () => indexedDB,
   ) {}
 
