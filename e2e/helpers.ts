@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Opens the app and waits until the home screen has its record. */
 export async function openHome(page: Page): Promise<void> {
@@ -31,4 +31,119 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 20);
   await page.mouse.up();
+}
+
+export const DEMO_PASSWORD = 'vallorna2026';
+export const LUCIA = 'lucia.fernandez@vallorna.test';
+export const MARTIN = 'martin.gomez@vallorna.test';
+
+/** An address nobody has registered yet in this run. */
+export function freshEmail(tag: string): string {
+  return `${tag}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+}
+
+/** Opens an account straight through the back office, as the registration screen would. */
+export async function registerAccount(
+  request: APIRequestContext,
+  overrides: Record<string, unknown> = {},
+): Promise<{ email: string; password: string }> {
+  const record = {
+    first_name: 'Ana',
+    last_name: 'Duarte',
+    ci: '3456789',
+    fecha_nacimiento: '1990-03-05',
+    fecha_nacimiento_format: '05/03/1990',
+    sexo: 'femenino',
+    email: freshEmail('ana'),
+    numero_telefono: '0981 000 111',
+    direccion: 'Av. España 100',
+    password: 'secreto123',
+    password_confirmation: null,
+    player_id: null,
+    image: null,
+    ...overrides,
+  };
+  const reply = await request.post('/api/usuarios/store', { data: record });
+  expect(await reply.json()).toMatchObject({ status: 200 });
+  return { email: record.email, password: record.password };
+}
+
+/** A screenshot of the screen as it stands, for a person to look at. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/accounts/${name}.png`, animations: 'disabled' });
+}
+
+/**
+ * A real JPEG made by the browser: the left half one colour, the right half
+ * another, so that a crop shows which part of the picture it kept.
+ */
+export async function twoColourJpeg(
+  page: Page,
+  left: string,
+  right: string,
+): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
+  const base64 = await page.evaluate(
+    ([l, r]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 640;
+      canvas.height = 320;
+      const g = canvas.getContext('2d');
+      if (!g) throw new Error('no 2d context');
+      g.fillStyle = l;
+      g.fillRect(0, 0, 320, 320);
+      g.fillStyle = r;
+      g.fillRect(320, 0, 320, 320);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+    },
+    [left, right],
+  );
+  return { name: 'foto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
+}
+
+/** The colour at the centre of a shown picture, as [r, g, b]. */
+export async function centreColour(img: Locator): Promise<number[]> {
+  await expect(img).toHaveJSProperty('complete', true);
+  return img.evaluate((el: HTMLImageElement) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = el.naturalWidth;
+    canvas.height = el.naturalHeight;
+    const g = canvas.getContext('2d');
+    if (!g) throw new Error('no 2d context');
+    g.drawImage(el, 0, 0);
+    return [...g.getImageData(el.naturalWidth >> 1, el.naturalHeight >> 1, 1, 1).data.slice(0, 3)];
+  });
+}
+
+/** Drags the crop frame sideways by dx CSS pixels, then accepts the crop. */
+export async function cropAndAccept(page: Page, dx: number): Promise<void> {
+  const cropper = page.getByRole('dialog', { name: 'Recortar la foto' });
+  const frame = cropper.getByRole('group', { name: 'Marco de recorte' });
+  const box = await frame.boundingBox();
+  if (!box) throw new Error('no crop frame');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 5; i++) await page.mouse.move(x + (dx * i) / 5, y);
+  await page.mouse.up();
+  await cropper.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(cropper).toBeHidden();
+}
+
+/** The side menu's entries, with the menu open. */
+export async function openMenu(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Menú' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menú' });
+  await expect(menu).toBeVisible();
+  return menu.getByRole('button');
+}
+
+/** The back office's answer to a login, asked directly (no session is kept in the app). */
+export async function serverLogin(
+  request: APIRequestContext,
+  email: string,
+  password: string,
+): Promise<{ status: number; message: string; usuario?: { user: { first_name: string } } }> {
+  const reply = await request.post('/api/usuarios/login', { data: { email, password, player_id: '' } });
+  return reply.json();
 }
