@@ -55,19 +55,20 @@ export interface SocialLoginRecord {
 }
 
 export interface PerfilEditRecord {
-  first_name: string | null;
-  last_name: string | null;
-  fecha_nacimiento: string | null;
-  sexo: string | null;
-  numero_telefono: string | null;
-  ci: string | null;
+  // A field the user record lacks is left out, so the server keeps what it has stored.
+  first_name?: string | null;
+  last_name?: string | null;
+  fecha_nacimiento?: string | null;
+  sexo?: string | null;
+  numero_telefono?: string | null;
+  ci?: string | null;
   /** The session token, repeated in the body. */
   token: string | null;
   /** Always the empty text. */
   fecha_nacimiento_format: string;
-  direccion: string | null;
+  direccion?: string | null;
   /** The current photo's address, or "data:image/jpeg;base64,…" after a new photo. */
-  image: string | null;
+  image?: string | null;
 }
 
 export interface PasswordChangeRecord {

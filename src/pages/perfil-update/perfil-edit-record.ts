@@ -3,13 +3,6 @@
 import type { PerfilEditRecord } from '../../providers/usuarios';
 import { asRecord } from '../../providers/read';
 
-/**
- * The record while it is edited. A value the user record did not hold stays
- * undefined, so JSON leaves it out and the server keeps what it has stored;
- * sending null instead would clear it (a missing thumbnail would delete the photo).
- */
-export type PerfilEditData = { [K in keyof PerfilEditRecord]: PerfilEditRecord[K] | undefined };
-
 /** A text field of the user record: texts as they are, numbers in decimal, null as null; anything else no value. */
 function textField(v: unknown): string | null | undefined {
   if (typeof v === 'string' || v === null) return v;
@@ -17,7 +10,12 @@ function textField(v: unknown): string | null | undefined {
   return undefined;
 }
 
-export function perfilEditRecord(usuario: unknown, token: string | null): PerfilEditData {
+/**
+ * A value the user record did not hold stays undefined, so JSON leaves it out and the
+ * server keeps what it has stored; null instead would clear it (a missing thumbnail
+ * would delete the photo).
+ */
+export function perfilEditRecord(usuario: unknown, token: string | null): PerfilEditRecord {
   const u = asRecord(usuario);
   const user = asRecord(u['user']);
   return {

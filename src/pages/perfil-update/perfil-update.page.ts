@@ -3,7 +3,7 @@ import type { PerfilEditRecord } from '../../providers/usuarios';
 import { asRecord, field, isOk, message, type Rec } from '../../providers/read';
 import { dateOfParts, parseIsoDate, toIsoDate } from '../../platform/device/dates';
 import { takePhoto, type PhotoSource } from '../registro/photo-capture';
-import { perfilEditRecord, type PerfilEditData } from './perfil-edit-record';
+import { perfilEditRecord } from './perfil-edit-record';
 import { SEXO_OPTIONS } from './sexo-options';
 import { perfilUpdateView } from './perfil-update.view';
 import './perfil-update.css';
@@ -13,7 +13,7 @@ const DEFAULT_BIRTH_DATE = { y: 1990, m: 1, d: 1 };
 
 export class PerfilUpdatePage extends MallPage {
   token: string | null = typeof this.params['token'] === 'string' ? this.params['token'] : null;
-  data: PerfilEditData = perfilEditRecord(this.params['usuario'], this.token);
+  data: PerfilEditRecord = perfilEditRecord(this.params['usuario'], this.token);
 
   photoFromCamera(): Promise<void> {
     return this.photoFrom('camera');
@@ -65,8 +65,7 @@ export class PerfilUpdatePage extends MallPage {
     const loading = this.ctx.ui.loading(this.services.dataShare.loadingMsg);
     let reply: unknown;
     try {
-      // Undefined fields are left out of the JSON; see PerfilEditData.
-      reply = await this.services.usuarios.update(this.data as PerfilEditRecord, this.token);
+      reply = await this.services.usuarios.update(this.data, this.token);
     } catch (e) {
       loading.dismiss();
       this.ctx.log.debug('update failed', e);
