@@ -83,7 +83,7 @@ export async function twoColourJpeg(
   right: string,
 ): Promise<{ name: string; mimeType: string; buffer: Buffer }> {
   const base64 = await page.evaluate(
-    ([l, r]) => {
+    ({ l, r }) => {
       const canvas = document.createElement('canvas');
       canvas.width = 640;
       canvas.height = 320;
@@ -95,7 +95,7 @@ export async function twoColourJpeg(
       g.fillRect(320, 0, 320, 320);
       return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
     },
-    [left, right],
+    { l: left, r: right },
   );
   return { name: 'foto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
