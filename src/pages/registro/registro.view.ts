@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
-import { dateField, selectField, textField } from '../../platform/ui/fields';
+import { textField } from '../../platform/ui/fields';
 import { icon } from '../../platform/ui/icons';
 import { passwordField } from '../login/password-field';
 import { registroBand } from './registro-band';
 import type { RegistroPage } from './registro.page';
-import { sexoLabel } from './sexo-choice';
+import { personalFields } from './personal-fields';
 
 export function registroView(p: RegistroPage) {
   const d = p.data;
@@ -34,41 +34,10 @@ export function registroView(p: RegistroPage) {
           novalidate
           @submit=${(e: Event) => (e.preventDefault(), void p.registrarse())}
         >
-          ${textField({
-            placeholder: 'E-mail',
-            value: d.email,
-            type: 'email',
-            inputmode: 'email',
-            autocomplete: 'email',
-            onInput: (v) => (d.email = v),
-          })}
-          ${textField({
-            placeholder: 'Nombres',
-            value: d.first_name,
-            autocomplete: 'given-name',
-            onInput: (v) => (d.first_name = v),
-          })}
-          ${textField({
-            placeholder: 'Apellidos',
-            value: d.last_name,
-            autocomplete: 'family-name',
-            onInput: (v) => (d.last_name = v),
-          })}
-          ${textField({ placeholder: 'Cédula de Identidad', value: d.ci, onInput: (v) => (d.ci = v) })}
-          ${dateField({
-            placeholder: 'Fecha de nacimiento',
-            value: d.fecha_nacimiento_format,
-            display: (v) => v,
-            onPick: () => p.getFechaNacimiento(),
-          })}
-          ${selectField({ placeholder: 'Sexo', value: d.sexo, display: sexoLabel, onOpen: () => p.elegirSexo() })}
-          ${textField({
-            placeholder: 'Teléfono',
-            value: d.numero_telefono,
-            type: 'tel',
-            inputmode: 'tel',
-            autocomplete: 'tel',
-            onInput: (v) => (d.numero_telefono = v),
+          ${personalFields(d, {
+            fechaPlaceholder: 'Fecha de nacimiento',
+            onFecha: () => p.getFechaNacimiento(),
+            onSexo: () => p.elegirSexo(),
           })}
           ${textField({
             placeholder: 'Dirección',
