@@ -6,7 +6,6 @@ import { takePhoto, type PhotoSource } from '../registro/photo-capture';
 import { perfilEditRecord } from './perfil-edit-record';
 import { SEXO_OPTIONS } from './sexo-options';
 import { perfilUpdateView } from './perfil-update.view';
-import './perfil-update.css';
 
 /** Where the birth-date picker opens when the record has no date yet. */
 const DEFAULT_BIRTH_DATE = { y: 1990, m: 1, d: 1 };

@@ -1,13 +1,13 @@
 import { html } from 'lit-html';
 import { closeButton } from '../../platform/ui/header';
 import { dateField, selectField, textField } from '../../platform/ui/fields';
-import { icon } from '../../platform/ui/icons';
 import { formatDisplayDate } from '../../platform/device/dates';
 import { defaultAvatar } from '../perfil/default-avatar';
 import { captioned } from '../perfil/captioned';
 import type { PerfilUpdatePage } from './perfil-update.page';
 import { sexoLabel } from './sexo-options';
 import '../perfil/account-screens.css';
+import { photoRow } from '../../components/photo-row';
 
 const MONTH_SHORT_NAMES = [
   'Ene',
@@ -33,19 +33,12 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
     </header>
     <div class="page-content account-content">
       <div class="account-sheet">
-        <section class="photo-row">
-          <div class="photo-frame">
-            ${d.image ? html`<img class="photo-frame__img" src=${d.image} alt="User Profile Photo" />` : defaultAvatar()}
-          </div>
-          <div class="photo-sources">
-            <button class="photo-source" type="button" @click=${() => p.photoFromCamera()}>
-              ${icon('camera')}<span>Cámara</span>
-            </button>
-            <button class="photo-source" type="button" @click=${() => p.photoFromGallery()}>
-              ${icon('image')}<span>Galería</span>
-            </button>
-          </div>
-        </section>
+        ${photoRow({
+          image: d.image,
+          placeholder: defaultAvatar(),
+          onCamera: () => p.photoFromCamera(),
+          onGallery: () => p.photoFromGallery(),
+        })}
         <form class="account-form" @submit=${(e: Event) => (e.preventDefault(), void p.update())}>
           ${captioned(
             'Nombres',

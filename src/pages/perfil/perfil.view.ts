@@ -4,6 +4,7 @@ import { closeButton } from '../../platform/ui/header';
 import { icon } from '../../platform/ui/icons';
 import { progressBar } from '../../platform/ui/progress-bar';
 import { defaultAvatar } from './default-avatar';
+import '../../components/photo-row.css';
 import type { PerfilPage } from './perfil.page';
 
 /** The six rows of the card: label, then the value as stored. */

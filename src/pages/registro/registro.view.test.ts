@@ -90,6 +90,6 @@ describe('RegistroRedesPage view', () => {
     expect(input(div, 'Nombres')?.value).toBe('Ana');
     expect(input(div, 'Dirección')).toBeUndefined();
     expect(input(div, 'Contraseña')).toBeUndefined();
-    expect(div.querySelector('.registro__photo')).toBeNull();
+    expect(div.querySelector('.photo-row')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { passwordField } from '../login/password-field';
 import { registroBand } from './registro-band';
 import type { RegistroPage } from './registro.page';
 import { personalFields } from './personal-fields';
+import { photoRow } from '../../components/photo-row';
 
 export function registroView(p: RegistroPage) {
   const d = p.data;
@@ -12,23 +13,12 @@ export function registroView(p: RegistroPage) {
     ${registroBand(() => p.cerrar())}
     <div class="page-content registro__content">
       <div class="registro__sheet">
-        <section class="registro__photo" aria-label="Foto">
-          <div class="registro__photo-frame">
-            ${
-              d.image
-                ? html`<img class="registro__photo-img" src=${d.image} alt="User Profile Photo" />`
-                : html`<span class="registro__no-photo">${icon('person', { size: 52 })}</span>`
-            }
-          </div>
-          <div class="registro__photo-sources">
-            <button class="registro__photo-source" type="button" @click=${() => p.photoFromCamera()}>
-              ${icon('camera')}<span>Cámara</span>
-            </button>
-            <button class="registro__photo-source" type="button" @click=${() => p.photoFromGallery()}>
-              ${icon('image')}<span>Galería</span>
-            </button>
-          </div>
-        </section>
+        ${photoRow({
+          image: d.image,
+          placeholder: html`<span class="photo-placeholder">${icon('person', { size: 52 })}</span>`,
+          onCamera: () => p.photoFromCamera(),
+          onGallery: () => p.photoFromGallery(),
+        })}
         <form
           class="registro__form"
           novalidate
