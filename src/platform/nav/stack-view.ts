@@ -6,9 +6,15 @@ import type { NavStack } from './stack';
 const reducedMotion = (): boolean =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 
+// Pages already drawn. The ref callback below is shared by every page of every
+// stack, so lit calls it again on each redraw; a page slides in only the first time.
+const drawn = new WeakSet<Element>();
+
 /** Slides a page in from the side when it is pushed above another one. */
 function slideIn(el: Element | undefined): void {
-  if (!(el instanceof HTMLElement) || el.dataset['pushed'] !== 'true' || reducedMotion()) return;
+  if (!(el instanceof HTMLElement) || drawn.has(el)) return;
+  drawn.add(el);
+  if (el.dataset['pushed'] !== 'true' || reducedMotion()) return;
   el.animate?.([{ transform: 'translateX(100%)' }, { transform: 'translateX(0)' }], {
     duration: 240,
     easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
