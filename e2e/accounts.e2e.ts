@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import {
-  centreColour,
+  shownCentreColour,
   cropAndAccept,
   DEMO_PASSWORD,
   freshEmail,
@@ -19,6 +19,8 @@ const VISITOR_MENU = ['Inicio', 'Terrazas', 'Cine', 'Eventos', 'Promociones', 'L
 const MEMBER_MENU = [...VISITOR_MENU, 'Perfil', 'Historial de Facturas'];
 const RED = [220, 30, 30];
 const BLUE = [30, 30, 220];
+/** The head of the default avatar. */
+const AVATAR = [159, 176, 196];
 
 /** Within a JPEG's error of the colour drawn. */
 function expectColour(actual: number[], wanted: number[]): void {
@@ -131,11 +133,12 @@ test.describe('registration', () => {
 
     // Left half red, right half blue: the frame dragged left keeps red at its centre.
     await pickPhoto(page, 'Galería', await twoColourJpeg(page, 'rgb(220,30,30)', 'rgb(30,30,220)'));
+    await expect(page.getByRole('dialog', { name: 'Recortar la foto' })).toBeVisible();
     await shot(page, 'registro-cropper');
     await cropAndAccept(page, -80);
     const photo = page.getByRole('img', { name: 'User Profile Photo' });
     await expect(photo).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-    expectColour(await centreColour(photo), RED);
+    expectColour(await shownCentreColour(photo), RED);
     await shot(page, 'registro-filled');
 
     await page.getByRole('button', { name: 'Registrarse' }).click();
@@ -162,7 +165,7 @@ test.describe('registration', () => {
     ]);
     const stored = page.getByRole('img', { name: 'User Profile Photo' });
     await expect(stored).toHaveAttribute('src', /\/api\/media\/fotos\/[0-9a-f]+\.jpg$/);
-    expectColour(await centreColour(stored), RED);
+    expectColour(await shownCentreColour(stored), RED);
     await shot(page, 'perfil-new-member');
   });
 });
@@ -222,6 +225,8 @@ test.describe('profile', () => {
     // No photo yet: the default avatar opens the edit too.
     await page.getByRole('button', { name: 'Editar foto de perfil' }).click();
     await expect(page.getByRole('heading', { name: 'Editar Perfil' })).toBeVisible();
+    // The edit screen draws the default avatar too, over the profile's own (kept hidden below).
+    expectColour(await shownCentreColour(page.locator('.default-avatar').filter({ visible: true })), AVATAR);
     await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
     await page.getByRole('button', { name: 'Editar Perfil' }).click();
     await expect(field(page, 'Nombres')).toHaveValue('Ana');
@@ -243,7 +248,7 @@ test.describe('profile', () => {
     await cropAndAccept(page, 80);
     const newPhoto = page.getByRole('img', { name: 'User Profile Photo' });
     await expect(newPhoto).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
-    expectColour(await centreColour(newPhoto), BLUE);
+    expectColour(await shownCentreColour(newPhoto), BLUE);
     await shot(page, 'perfil-update-filled');
 
     const perfilRequests = countRequests(page, '/api/usuarios/perfil');
@@ -261,7 +266,7 @@ test.describe('profile', () => {
     await expect(profileValues(page)).toHaveText(expected);
     const shown = page.getByRole('img', { name: 'User Profile Photo' });
     await expect(shown).toHaveAttribute('src', /\/api\/media\/fotos\/[0-9a-f]+\.jpg$/);
-    expectColour(await centreColour(shown), BLUE);
+    expectColour(await shownCentreColour(shown), BLUE);
     expect(perfilRequests()).toBe(0);
     await shot(page, 'perfil-updated');
 
@@ -270,7 +275,7 @@ test.describe('profile', () => {
     await expectLoggedInAs(page, 'Bienvenido, Ana María');
     await page.getByRole('navigation', { name: 'Menú' }).getByRole('button', { name: 'Perfil' }).click();
     await expect(profileValues(page)).toHaveText(expected);
-    expectColour(await centreColour(page.getByRole('img', { name: 'User Profile Photo' })), BLUE);
+    expectColour(await shownCentreColour(page.getByRole('img', { name: 'User Profile Photo' })), BLUE);
   });
 });
 

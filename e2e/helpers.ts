@@ -100,18 +100,24 @@ export async function twoColourJpeg(
   return { name: 'foto.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') };
 }
 
-/** The colour at the centre of a shown picture, as [r, g, b]. */
-export async function centreColour(img: Locator): Promise<number[]> {
-  await expect(img).toHaveJSProperty('complete', true);
-  return img.evaluate((el: HTMLImageElement) => {
+/** The colour shown on screen at the centre of an element (a photo, the default avatar), as [r, g, b]. */
+export async function shownCentreColour(target: Locator): Promise<number[]> {
+  if (await target.evaluate((el) => el instanceof HTMLImageElement)) {
+    await expect(target).toHaveJSProperty('complete', true);
+  }
+  const png = await target.screenshot({ animations: 'disabled' });
+  return target.page().evaluate(async (base64) => {
+    const shot = new Image();
+    shot.src = `data:image/png;base64,${base64}`;
+    await shot.decode();
     const canvas = document.createElement('canvas');
-    canvas.width = el.naturalWidth;
-    canvas.height = el.naturalHeight;
+    canvas.width = shot.naturalWidth;
+    canvas.height = shot.naturalHeight;
     const g = canvas.getContext('2d');
     if (!g) throw new Error('no 2d context');
-    g.drawImage(el, 0, 0);
-    return [...g.getImageData(el.naturalWidth >> 1, el.naturalHeight >> 1, 1, 1).data.slice(0, 3)];
-  });
+    g.drawImage(shot, 0, 0);
+    return [...g.getImageData(shot.naturalWidth >> 1, shot.naturalHeight >> 1, 1, 1).data.slice(0, 3)];
+  }, png.toString('base64'));
 }
 
 /** Drags the crop frame sideways by dx CSS pixels, then accepts the crop. */
