@@ -52,6 +52,17 @@ describe('POST /api/usuarios/login', () => {
     expect(json(res)).toEqual({ status: 401, message: 'El email o la contraseña son incorrectos.' });
   });
 
+  it.each([
+    ['a password sent as a list', { email: LUCIA, password: ['vallorna2026'] }, 'Contraseña'],
+    ['a password sent as an object', { email: LUCIA, password: { $ne: '' } }, 'Contraseña'],
+    ['an e-mail sent as a number', { email: 42, password: 'vallorna2026' }, 'E-mail'],
+  ])('refuses %s by the field’s name and opens no session', async (_name, body, label) => {
+    const before = query(server.dataDir, 'SELECT COUNT(*) AS n FROM sessions')[0]?.n;
+    const reply = json(await post(server.app, '/api/usuarios/login', body));
+    expect(reply).toEqual({ status: 422, message: `El campo "${label}" no es válido.` });
+    expect(query(server.dataDir, 'SELECT COUNT(*) AS n FROM sessions')[0]?.n).toBe(before);
+  });
+
   it('asks for both fields when one is missing', async () => {
     const body = json(await post(server.app, '/api/usuarios/login', { email: LUCIA, password: '' }));
     expect(body).toEqual({ status: 422, message: 'Ingresá tu e-mail y tu contraseña.' });
