@@ -319,13 +319,18 @@ test.describe('password', () => {
 });
 
 test.describe('Facebook', () => {
-  async function facebookAs(page: Page, name: string): Promise<void> {
-    await openHome(page);
-    await page.getByText('Inicia Sesión').first().click();
+  /** Taps "Ingresa con Facebook" on the login screen shown and answers as `name` in the popup. */
+  async function continueAs(page: Page, name: string): Promise<void> {
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: 'Ingresa con Facebook' }).click();
     const dialog = await popup;
     await dialog.getByRole('button', { name: `Continuar como ${name}` }).click();
+  }
+
+  async function facebookAs(page: Page, name: string): Promise<void> {
+    await openHome(page);
+    await page.getByText('Inicia Sesión').first().click();
+    await continueAs(page, name);
   }
 
   for (const row of [
@@ -378,8 +383,21 @@ test.describe('Facebook', () => {
     });
   }
 
-  test('a login as a linked identity (Sofía) goes straight in', async ({ page }) => {
-    await facebookAs(page, 'Sofía Benítez');
+  test('a cancelled Facebook dialog shows nothing; a login as a linked identity (Sofía) goes straight in', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByText('Inicia Sesión').first().click();
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: 'Ingresa con Facebook' }).click();
+    const dialog = await popup;
+    const closed = dialog.waitForEvent('close');
+    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    await closed;
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByText('Ingresá a tu cuenta para continuar')).toBeVisible();
+
+    await continueAs(page, 'Sofía Benítez');
     await expect(toast(page)).toHaveText('Bienvenida, Sofía');
     await expectLoggedInAs(page, 'Bienvenida, Sofía');
     await expect(page.getByText('CREÁ TU CUENTA')).toHaveCount(0);
