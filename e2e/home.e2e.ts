@@ -112,3 +112,15 @@ test.describe('with the back office stopped', () => {
     rmSync(dataDir, { recursive: true, force: true });
   });
 });
+
+test("the phone's back button goes back on the stack on screen, then closes the menu", async ({ page }) => {
+  await openHome(page);
+  await page.locator('.inicio-sorteo').first().getByRole('button', { name: 'Ver más' }).click();
+  await expect(page.getByRole('heading', { name: 'Sorteo' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Patio de comidas' })).toBeVisible();
+  await page.getByRole('button', { name: 'Menú' }).click();
+  await page.goBack();
+  await expect(page.getByRole('navigation', { name: 'Menú' })).toBeHidden();
+  await expect(page.getByRole('heading', { name: 'Patio de comidas' })).toBeVisible();
+});

@@ -8,6 +8,7 @@ import { OverlayHost } from './platform/ui/overlays';
 import { PageNavigator } from './platform/nav/navigator';
 import { SideMenu } from './platform/nav/side-menu';
 import { stackView } from './platform/nav/stack-view';
+import { installBackButton } from './platform/nav/back-button';
 import { redrawOnUserEvents, scheduleRedraw, setRenderer } from './platform/redraw';
 import { FetchHttpClient } from './platform/http-fetch';
 import { EncryptedIdbStore, IdbRecordStore } from './platform/storage-idb';
@@ -43,5 +44,6 @@ setRenderer(() => {
   ui.rerender();
 });
 redrawOnUserEvents(document);
+installBackButton(window, navigator.root, menu, () => ui.openCount > 0);
 
 void new AppComponent(navigator.root, services, storage, browserShell).start().then(scheduleRedraw);

@@ -66,6 +66,10 @@ export class MenuPage extends MallPage {
     return top instanceof TabsPage ? top : null;
   }
 
+  childStack() {
+    return this.content;
+  }
+
   override ionViewWillUnload(): void {
     this.ctx.menu.close();
     this.content.destroy();

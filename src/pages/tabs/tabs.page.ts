@@ -22,6 +22,10 @@ export class TabsPage extends MallPage {
     this.tabs.select(index);
   }
 
+  childStack() {
+    return this.tabs.selectedStack;
+  }
+
   override ionViewWillUnload(): void {
     this.tabs.destroy();
   }

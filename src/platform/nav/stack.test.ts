@@ -3,6 +3,7 @@ import { html } from 'lit-html';
 import { NavStack, type PageFactory } from './stack';
 import { Page, type PageContext, type Params } from './page';
 import { Tabs } from './tabs';
+import { stackToGoBack } from './back-button';
 
 const events: string[] = [];
 
@@ -106,5 +107,39 @@ describe('Tabs', () => {
       'T1:enter',
     ]);
     expect(tabs.selectedRoot).toBe('T1');
+  });
+});
+
+describe('stackToGoBack', () => {
+  class Owner extends Probe {
+    child: NavStack<unknown> | null = null;
+    childStack() {
+      return this.child;
+    }
+  }
+  const owners: PageFactory<unknown> = {
+    async create(name, params, stack) {
+      const page = new Owner({ nav: stack, params } as unknown as PageContext<unknown>);
+      page.pageName = name;
+      return page;
+    },
+  };
+
+  it('goes back on the first stack from the root that holds more than its bottom page', async () => {
+    const root = new NavStack(owners);
+    const menu = (await root.setRoot('Menu')) as Owner;
+    const content = new NavStack(owners);
+    menu.child = content;
+    const tabs = (await content.setRoot('Tabs')) as Owner;
+    const tab = new NavStack(owners);
+    tabs.child = tab;
+    await tab.setRoot('Home');
+    expect(stackToGoBack(root)).toBeNull();
+    await tab.push('Detail');
+    expect(stackToGoBack(root)).toBe(tab);
+    await content.push('FromNotification');
+    expect(stackToGoBack(root)).toBe(content);
+    await root.push('Login');
+    expect(stackToGoBack(root)).toBe(root);
   });
 });
