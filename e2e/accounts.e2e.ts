@@ -1,6 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
 import {
-  shownCentreColour,
   cropAndAccept,
   DEMO_PASSWORD,
   freshEmail,
@@ -12,6 +11,7 @@ import {
   registerAccount,
   serverLogin,
   shot,
+  shownCentreColour,
   twoColourJpeg,
 } from './helpers';
 
@@ -168,28 +168,30 @@ test.describe('registration', () => {
     expectColour(await shownCentreColour(stored), RED);
     await shot(page, 'perfil-new-member');
   });
-});
 
-test('the registration screen slides in once and stays put while the form is filled', async ({ page }) => {
-  // Every slide of a screen goes through the browser's Element.animate.
-  await page.addInitScript(() => {
-    const slides: string[] = [];
-    (window as unknown as { __slides: string[] }).__slides = slides;
-    const animate = Element.prototype.animate;
-    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
-      if (this.classList.contains('nav-page')) slides.push((this as HTMLElement).dataset['page'] ?? '');
-      return animate.apply(this, args);
-    };
+  test('the registration screen slides in once and stays put while the form is filled', async ({ page }) => {
+    // Every slide of a screen goes through the browser's Element.animate.
+    await page.addInitScript(() => {
+      const slides: string[] = [];
+      (window as unknown as { __slides: string[] }).__slides = slides;
+      const animate = Element.prototype.animate;
+      Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+        if (this.classList.contains('nav-page')) slides.push((this as HTMLElement).dataset['page'] ?? '');
+        return animate.apply(this, args);
+      };
+    });
+    await openRegistration(page);
+    await field(page, 'E-mail').pressSequentially('ana@example.com');
+    await field(page, 'Nombres').fill('Ana');
+    await chooseSexo(page, 'Femenino');
+    await page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+    );
+    const slides = await page.evaluate(() => (window as unknown as { __slides: string[] }).__slides);
+    expect(slides).toEqual(['LoginPage', 'RegistroPage']);
+    const screen = await page.getByText('CREÁ TU CUENTA').boundingBox();
+    expect(screen?.x).toBeLessThan(40);
   });
-  await openRegistration(page);
-  await field(page, 'E-mail').pressSequentially('ana@example.com');
-  await field(page, 'Nombres').fill('Ana');
-  await chooseSexo(page, 'Femenino');
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const slides = await page.evaluate(() => (window as unknown as { __slides: string[] }).__slides);
-  expect(slides).toEqual(['LoginPage', 'RegistroPage']);
-  const screen = await page.getByText('CREÁ TU CUENTA').boundingBox();
-  expect(screen?.x).toBeLessThan(40);
 });
 
 test.describe('profile', () => {
