@@ -20,18 +20,19 @@ import { pageRegistry } from './app/registry';
 import { createServices } from './app/create-services';
 import { createBrowserDevices } from './app/browser-devices';
 import { AppComponent } from './app/app.component';
-import { browserShell } from './app/browser-shell';
-
-// The first screen needs these three chunks: fetch them together rather than one after another.
-for (const name of ['MenuPage', 'TabsPage', 'InicioPage']) void pageRegistry[name]?.load();
+import { browserShell, localStorageIfAllowed } from './app/browser-shell';
 
 setWords(WORDS_ES);
 registerIcons(mallIcons);
 
 const settings = readSettings(import.meta.env, location.origin);
 const log = new ConsoleDebugLog();
-const storage = new EncryptedIdbStore({ log, records: new IdbRecordStore('vallorna') });
-// Opening the database takes longest on the way to the first screen: start it at once.
+const storage = new EncryptedIdbStore({
+  log,
+  records: new IdbRecordStore('vallorna'),
+  marks: localStorageIfAllowed(),
+});
+// With a stored token, opening the database is the slowest step to the first screen: start it at once.
 void storage.get('token');
 const ui = new OverlayHost(document.getElementById('overlays')!);
 const menu = new SideMenu();
@@ -46,4 +47,9 @@ setRenderer(() => {
 redrawOnUserEvents(document);
 installBackButton(window, navigator.root, menu, () => ui.openCount > 0);
 
-void new AppComponent(navigator.root, services, storage, browserShell).start().then(scheduleRedraw);
+// The first screen needs three chunks: fetch them together, then build it in one go.
+void navigator
+  .preload(['MenuPage', 'TabsPage', 'InicioPage'])
+  .catch((e: unknown) => log.debug('preload failed', e))
+  .then(() => new AppComponent(navigator.root, services, storage, browserShell).start())
+  .then(scheduleRedraw);

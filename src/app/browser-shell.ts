@@ -25,3 +25,12 @@ export const browserShell: ShellDevice = {
     setTimeout(() => splash.remove(), 600);
   },
 };
+
+/** Some browsers refuse script access to local storage (blocked site data); callers then go without it. */
+export function localStorageIfAllowed(): Storage | undefined {
+  try {
+    return window.localStorage;
+  } catch {
+    return undefined;
+  }
+}

@@ -55,6 +55,27 @@ describe('EncryptedIdbStore', () => {
     expect(records.data.size).toBe(0);
   });
 
+  it('with presence marks, answers a name without a mark at once and keeps marks in step', async () => {
+    const records = new MemoryRecords();
+    const marks = new Map<string, string>();
+    const storage = {
+      getItem: (k: string) => marks.get(k) ?? null,
+      setItem: (k: string, v: string) => void marks.set(k, v),
+      removeItem: (k: string) => void marks.delete(k),
+    };
+    const store = new EncryptedIdbStore({ records, marks: storage });
+    records.failing.add('get');
+    expect(await store.get('token')).toBeNull();
+    records.failing.clear();
+    await store.set('token', 'tok-abc');
+    expect([...marks.keys()]).toEqual(['stored:token']);
+    expect(JSON.stringify([...marks.values()])).not.toContain('tok-abc');
+    expect(await store.get('token')).toBe('tok-abc');
+    await store.remove('token');
+    expect(marks.size).toBe(0);
+    expect(await store.get('token')).toBeNull();
+  });
+
   it('removes a value', async () => {
     const { store } = setup();
     await store.set('token', 'tok-abc');

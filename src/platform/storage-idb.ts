@@ -18,14 +18,29 @@ export interface RecordStore {
 const KEY_RECORD = 'crypto-key';
 const VALUE_PREFIX = 'value:';
 
+/**
+ * Marks which names hold a value (never the value), so a read of a name that holds
+ * none answers at once without opening the database: on a first visit that open,
+ * which creates the database, is the slowest step before the first screen.
+ */
+export interface PresenceMarks {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+  removeItem(key: string): void;
+}
+
+const MARK_PREFIX = 'stored:';
+
 export class EncryptedIdbStore implements KeyValueStore {
   private readonly records: RecordStore;
   private readonly log: DebugLog | undefined;
+  private readonly marks: PresenceMarks | undefined;
   private key: Promise<CryptoKey> | null = null;
 
-  constructor(opts: { log?: DebugLog; records?: RecordStore } = {}) {
+  constructor(opts: { log?: DebugLog; records?: RecordStore; marks?: PresenceMarks } = {}) {
     this.records = opts.records ?? new IdbRecordStore();
     this.log = opts.log;
+    this.marks = opts.marks;
   }
 
   /** The stored text, or null when there is none or it cannot be read (never rejects). */
@@ -40,11 +55,12 @@ export class EncryptedIdbStore implements KeyValueStore {
 
   /** Rejects when the value could not be removed. */
   remove(name: string): Promise<void> {
-    return track(this.records.delete(VALUE_PREFIX + name));
+    return track(this.erase(name));
   }
 
   private async read(name: string): Promise<string | null> {
     try {
+      if (this.marks && this.marks.getItem(MARK_PREFIX + name) === null) return null;
       const sealed = await this.records.get(VALUE_PREFIX + name);
       if (sealed === undefined) return null;
       const plain = await openValue(await this.valueKey(), name, sealed);
@@ -59,6 +75,19 @@ export class EncryptedIdbStore implements KeyValueStore {
   private async write(name: string, value: string): Promise<void> {
     const sealed = await sealValue(await this.valueKey(), name, value);
     await this.records.put(VALUE_PREFIX + name, sealed);
+    try {
+      this.marks?.setItem(MARK_PREFIX + name, '1');
+    } catch (e) {
+      // Without its mark the value would never be read: fail whole rather than half.
+      await this.records.delete(VALUE_PREFIX + name).catch(() => undefined);
+      throw e;
+    }
+  }
+
+  private async erase(name: string): Promise<void> {
+    // The mark goes first: a value left behind by a failed delete is then never read.
+    this.marks?.removeItem(MARK_PREFIX + name);
+    await this.records.delete(VALUE_PREFIX + name);
   }
 
   /**

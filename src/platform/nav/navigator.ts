@@ -16,6 +16,8 @@ export type SharedContext<S> = Omit<PageContext<S>, 'nav' | 'root' | 'params' | 
 /** Resolves page names through the registry and owns the root stack. */
 export class PageNavigator<S> implements PageFactory<S> {
   readonly root: NavStack<S>;
+  /** Page classes whose chunks have arrived: later pages of that name are made without waiting. */
+  private readonly loaded = new Map<string, PageClass<S>>();
 
   constructor(
     private readonly registry: PageRegistry<S>,
@@ -27,7 +29,11 @@ export class PageNavigator<S> implements PageFactory<S> {
   async create(name: string, params: Params, stack: NavStack<S>): Promise<Page<S>> {
     const entry = this.registry[name];
     if (!entry) throw new Error(`Page not in the registry: ${name}`);
-    const PageCtor = await track(entry.load());
+    let PageCtor = this.loaded.get(name);
+    if (!PageCtor) {
+      PageCtor = await track(entry.load());
+      this.loaded.set(name, PageCtor);
+    }
     const page = new PageCtor({
       ...this.shared,
       nav: stack,
@@ -37,6 +43,16 @@ export class PageNavigator<S> implements PageFactory<S> {
     });
     page.pageName = name;
     return page;
+  }
+
+  /** Fetches the chunks of pages that will be needed soon, all at once. */
+  async preload(names: string[]): Promise<void> {
+    await Promise.all(
+      names.map(async (name) => {
+        const entry = this.registry[name];
+        if (entry && !this.loaded.has(name)) this.loaded.set(name, await entry.load());
+      }),
+    );
   }
 
   /** A new stack whose pages come from the same registry (menu content, tabs). */
