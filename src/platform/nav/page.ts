@@ -38,6 +38,8 @@ export abstract class Page<S = unknown> {
   pageName = '';
   loaded = false;
   unloaded = false;
+  /** Set when the page goes under another one: it is drawn once more, so it is left as its state says. */
+  drawOnceMore = false;
 
   constructor(protected readonly ctx: PageContext<S>) {}
 

@@ -48,3 +48,36 @@ describe('stackView', () => {
     expect(slidesDuring(() => [1, 2].forEach(draw))).toEqual(['RegistroPage']);
   });
 });
+
+describe('stackView, a page going under another', () => {
+  class Counting extends Page {
+    state = 'open';
+    render() {
+      return html`<p class="state">${this.state}</p>`;
+    }
+  }
+  const counting: PageFactory<unknown> = {
+    async create(name, params, stack) {
+      const page = new Counting({ nav: stack, params } as unknown as PageContext);
+      page.pageName = name;
+      return page;
+    },
+  };
+
+  it('is drawn once more with the state it had when covered, then left alone', async () => {
+    const root = new NavStack(counting);
+    const menu = (await root.setRoot('MenuPage')) as Counting;
+    const host = document.createElement('div');
+    const draw = () => render(stackView(root), host);
+    draw();
+    // The menu closes in the same turn as the push that covers it.
+    menu.state = 'closed';
+    await root.push('PerfilPage');
+    draw();
+    const below = () => host.querySelector('[data-page="MenuPage"] .state')?.textContent;
+    expect(below()).toBe('closed');
+    menu.state = 'changed while covered';
+    draw();
+    expect(below()).toBe('closed');
+  });
+});

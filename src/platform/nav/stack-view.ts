@@ -21,6 +21,13 @@ function slideIn(el: Element | undefined): void {
   });
 }
 
+/** A page that has just gone under another one is drawn one last time (say, with its menu closed). */
+function drawLast(page: { drawOnceMore: boolean }): boolean {
+  if (!page.drawOnceMore) return false;
+  page.drawOnceMore = false;
+  return true;
+}
+
 /**
  * Draws a stack: every page keeps its DOM (scroll position, loaded pictures) while it
  * is on the stack, but only the top one is redrawn and reachable.
@@ -41,7 +48,7 @@ export function stackView(stack: NavStack<unknown>, opts: { active?: boolean } =
           aria-hidden=${i === top ? 'false' : 'true'}
           ${ref(slideIn)}
         >
-          ${i === top && active ? p.render() : noChange}
+          ${(i === top && active) || drawLast(p) ? p.render() : noChange}
         </div>`,
     )}
   </div>`;

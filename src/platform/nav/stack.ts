@@ -53,7 +53,10 @@ export class NavStack<S = unknown> {
     return this.enqueue(async () => {
       const page = await this.factory.create(name, params, this);
       const below = this.top;
-      if (below && this.visible) below.ionViewWillLeave?.();
+      if (below) {
+        below.drawOnceMore = true;
+        if (this.visible) below.ionViewWillLeave?.();
+      }
       this.pages.push(page);
       this.enterTop();
       return page;
