@@ -1,6 +1,6 @@
 import type { Page } from './page';
-import type { NavStack } from './stack';
-import type { MenuController } from './side-menu';
+import { onPush, type NavStack } from './stack';
+import type { SideMenu } from './side-menu';
 
 /** A page that owns a stack on screen (side menu content, tabs) names it, so the back button can reach it. */
 export interface StackOwner {
@@ -28,27 +28,27 @@ export function stackToGoBack(root: NavStack<unknown>): NavStack<unknown> | null
 
 /**
  * The phone's back button (the browser's history back, as Android sends it to an
- * installed web app) closes the side menu or goes back on the stack on screen. One
- * history entry of our own is kept armed; at the bottom of everything the back
+ * installed web app) closes the side menu or goes back on the stack on screen.
+ * Each push and each opening of the menu adds a history entry; they come from the
+ * user's taps, so the browser keeps them for its back button (entries added without
+ * a tap may be skipped). An entry left over after an on-screen back arrow finds
+ * nothing to close and passes the back on, so at the bottom of everything the back
  * leaves the app as usual.
  */
 export function installBackButton(
   win: Window,
   root: NavStack<unknown>,
-  menu: MenuController,
+  menu: SideMenu,
   overlayOpen: () => boolean,
 ): void {
-  const arm = () => win.history.pushState({ appBack: true }, '');
-  arm();
+  const addEntry = () => win.history.pushState({ appBack: true }, '');
+  onPush(addEntry);
+  menu.openListeners.add(addEntry);
   win.addEventListener('popstate', () => {
-    if (overlayOpen()) return arm();
-    if (menu.isOpen) {
-      menu.close();
-      return arm();
-    }
+    if (overlayOpen()) return addEntry();
+    if (menu.isOpen) return menu.close();
     const stack = stackToGoBack(root);
-    if (!stack) return win.history.back();
-    void stack.pop();
-    arm();
+    if (stack) void stack.pop();
+    else win.history.back();
   });
 }

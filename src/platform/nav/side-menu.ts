@@ -10,10 +10,14 @@ export interface MenuController {
 /** Open or closed state of the app's one side menu; the menu page draws it (see side-menu-view.ts). */
 export class SideMenu implements MenuController {
   isOpen = false;
+  /** Called each time the menu opens. */
+  readonly openListeners = new Set<() => void>();
 
   open(): void {
+    const wasOpen = this.isOpen;
     this.isOpen = true;
     scheduleRedraw();
+    if (!wasOpen) for (const listener of this.openListeners) listener();
   }
 
   close(): void {

@@ -1,6 +1,14 @@
 import { scheduleRedraw } from '../redraw';
 import type { Page, Params } from './page';
 
+const pushListeners = new Set<() => void>();
+
+/** Calls `listener` after every push on any stack (the back button keeps history in step with it). */
+export function onPush(listener: () => void): () => void {
+  pushListeners.add(listener);
+  return () => pushListeners.delete(listener);
+}
+
 /** Creates pages by registry name; the navigator implements it. */
 export interface PageFactory<S> {
   create(name: string, params: Params, stack: NavStack<S>): Promise<Page<S>>;
@@ -59,6 +67,7 @@ export class NavStack<S = unknown> {
       }
       this.pages.push(page);
       this.enterTop();
+      for (const listener of pushListeners) listener();
       return page;
     });
   }
