@@ -188,7 +188,7 @@ export function sorteos(now: Date) {
 export function eventos(now: Date) {
   const ev = (slug: string, titulo: string, tono: number) => ({
     titulo,
-    thumbnail: pic(`evento-${slug}`, titulo, 75, tono),
+    thumbnail: pic(`evento-${slug}`, titulo, 110, tono),
     imagen: pic(`evento-${slug}-grande`, titulo, 100, tono),
   });
   return [
