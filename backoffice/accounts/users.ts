@@ -2,25 +2,6 @@ import type { DB } from '../db/database';
 
 export type Sexo = 'masculino' | 'femenino';
 
-export interface UserRow {
-  id: number;
-  email: string;
-  password_hash: string | null;
-  first_name: string;
-  last_name: string;
-  ci: string | null;
-  fecha_nacimiento: string | null;
-  sexo: Sexo | null;
-  numero_telefono: string | null;
-  direccion: string | null;
-  image_path: string | null;
-  provider: string | null;
-  provider_id: string | null;
-  player_id: string | null;
-  created_at: string;
-  updated_at: string;
-}
-
 /** The personal data a profile edit may change; null clears a field. */
 export interface ProfileData {
   first_name: string;
@@ -39,6 +20,13 @@ export interface NewUser extends ProfileData {
   provider: string | null;
   provider_id: string | null;
   player_id: string | null;
+}
+
+/** A row of the users table: what a new user is given, plus what the table adds. */
+export interface UserRow extends NewUser {
+  id: number;
+  created_at: string;
+  updated_at: string;
 }
 
 export class Users {
