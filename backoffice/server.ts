@@ -1,7 +1,7 @@
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { join } from 'node:path';
-import { BODY_LIMIT_BYTES, DEMO_APP_TOKEN, SCRYPT_LOG2N } from './config';
+import { DEMO_APP_TOKEN, SCRYPT_LOG2N, SMALL_BODY_BYTES } from './config';
 import { Context } from './context';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrations';
@@ -39,7 +39,8 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   }
 
   const app = Fastify({
-    bodyLimit: BODY_LIMIT_BYTES,
+    // Routes that carry pictures raise it for themselves.
+    bodyLimit: SMALL_BODY_BYTES,
     // A malformed address (bad percent-encoding) gets our JSON error too.
     frameworkErrors: (_error, _request, reply) =>
       (reply as FastifyReply)

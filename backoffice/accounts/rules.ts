@@ -1,4 +1,4 @@
-import { BODY_LIMIT_BYTES, MIN_PASSWORD_LENGTH } from '../config';
+import { MIN_PASSWORD_LENGTH, PHOTO_BODY_BYTES } from '../config';
 import type { FieldRule, FieldValue } from '../http/validate';
 import { localDay, parseDisplayDate, parseIsoDate } from '../lib/dates';
 import type { Sexo } from './users';
@@ -22,7 +22,7 @@ export const FIELD_RULES = {
   numero_telefono: { label: 'Teléfono', max: 40 },
   direccion: { label: 'Dirección', max: 200 },
   player_id: { label: 'Identificador del dispositivo', max: 200 },
-  image: { label: 'Foto', max: BODY_LIMIT_BYTES },
+  image: { label: 'Foto', max: PHOTO_BODY_BYTES },
 } satisfies Record<string, FieldRule>;
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

@@ -1,16 +1,21 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sameText } from '../lib/crypto';
-import { APP_NOT_AUTHORISED } from './reply';
-import { headerText, isPlainObject } from './validate';
+import type { Body } from './reply';
+import { APP_NOT_AUTHORISED, refusal } from './reply';
+import type { SchemaError } from './schema';
+import { installSchemas, isMalformedBody, schemaRefusal } from './schema';
+import { headerText } from './validate';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** The route is called with the application headers: `app-token` must be ours. */
     appHeaders?: boolean;
+    /** Fields every refusal of the route carries, a schema's refusal included. */
+    refusalFields?: Body;
   }
 }
 
-interface HttpError {
+interface HttpError extends Partial<SchemaError> {
   statusCode?: number;
   code?: string;
 }
@@ -21,17 +26,14 @@ function sendHttpError(reply: FastifyReply, code: number, message: string): Fast
 }
 
 export function installConventions(app: FastifyInstance, appToken: string): void {
+  installSchemas(app);
+
   app.addHook('onRequest', async (request, reply) => {
+    // An unknown address is refused before any body is read (files are only ever read).
+    if (request.is404 && request.method !== 'GET' && request.method !== 'HEAD') return notFound(reply);
     if (request.routeOptions.config?.appHeaders !== true) return;
     const sent = headerText(request.headers['app-token']);
     if (sent === undefined || !sameText(sent, appToken)) return sendHttpError(reply, 401, APP_NOT_AUTHORISED);
-  });
-
-  // Every body of ours is one JSON object; anything else is a malformed request.
-  app.addHook('preValidation', async (request: FastifyRequest, reply) => {
-    if (request.method === 'POST' && !request.is404 && !isPlainObject(request.body)) {
-      return sendHttpError(reply, 400, 'El cuerpo de la solicitud debe ser un objeto JSON.');
-    }
   });
 
   app.addHook('onSend', async (_request, reply, payload) => {
@@ -40,6 +42,15 @@ export function installConventions(app: FastifyInstance, appToken: string): void
   });
 
   app.setErrorHandler((error: HttpError, request, reply) => {
+    if (error.validation) {
+      // Every body of ours is one JSON object; anything else is a malformed request.
+      if (isMalformedBody(error as SchemaError)) {
+        return sendHttpError(reply, 400, 'El cuerpo de la solicitud debe ser un objeto JSON.');
+      }
+      // A field the user can correct: the usual refusal, naming it.
+      const extra = request.routeOptions.config?.refusalFields;
+      return reply.code(200).send(refusal(422, schemaRefusal(error as SchemaError), extra));
+    }
     const code = error.statusCode ?? 500;
     if (code === 413) return sendHttpError(reply, 413, 'La solicitud es demasiado grande.');
     if (code === 415) return sendHttpError(reply, 415, 'El cuerpo de la solicitud debe enviarse como JSON.');

@@ -1,5 +1,8 @@
-// Reads the text fields of a request body. Unknown fields are ignored; a field of the wrong
-// type is refused with the name the user knows it by, before anything is stored.
+import type { JsonSchema } from './schema';
+
+// Text fields of a request: one rule per field gives both the route's JSON schema (types and
+// lengths, checked by Fastify before the handler) and how the handler reads the value.
+// Unknown fields are ignored.
 
 /** undefined: not sent; null: sent empty (null or only spaces); otherwise the text. */
 export type FieldValue = string | null | undefined;
@@ -15,37 +18,49 @@ export interface FieldRule {
   acceptNumber?: boolean;
 }
 
-export type ReadResult<K extends string> =
-  { ok: true; values: Record<K, FieldValue> } | { ok: false; message: string };
-
 const DEFAULT_MAX = 255;
+
+/** The schema of one text field: a text, null, or (when the rule says so) a whole number. */
+function textSchema(rule: FieldRule): JsonSchema {
+  const schema: JsonSchema = {
+    title: rule.label,
+    type: rule.acceptNumber ? ['string', 'integer', 'null'] : ['string', 'null'],
+    maxLength: rule.max ?? DEFAULT_MAX,
+  };
+  if (rule.acceptNumber) Object.assign(schema, { minimum: 0, maximum: Number.MAX_SAFE_INTEGER });
+  return schema;
+}
+
+/** The JSON schema of an object made of these text fields. */
+export function fieldsSchema(rules: Record<string, FieldRule>): JsonSchema {
+  const properties = Object.fromEntries(Object.entries(rules).map(([k, rule]) => [k, textSchema(rule)]));
+  return { type: 'object', properties };
+}
+
+/** A route schema for a body of text fields. */
+export const bodyOf = (rules: Record<string, FieldRule>) => ({ body: fieldsSchema(rules) });
+
+/** A route schema for a query of text fields; no fields for a route that reads none. */
+export const queryOf = (rules: Record<string, FieldRule> = {}) => ({ querystring: fieldsSchema(rules) });
+
+/** The fields of a body or query that its route's schema has already checked. */
+export function readFields<K extends string>(
+  checked: unknown,
+  rules: Record<K, FieldRule>,
+): Record<K, FieldValue> {
+  const input = checked as Record<string, string | number | null | undefined>;
+  const values = {} as Record<K, FieldValue>;
+  for (const key of Object.keys(rules) as K[]) {
+    const raw = Object.hasOwn(input, key) ? input[key] : undefined;
+    let text = typeof raw === 'number' ? String(raw) : raw;
+    if (typeof text === 'string' && !rules[key].keepSpaces) text = text.trim();
+    values[key] = text === '' ? null : text;
+  }
+  return values;
+}
 
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-export function readFields<K extends string>(
-  body: Record<string, unknown>,
-  rules: Record<K, FieldRule>,
-): ReadResult<K> {
-  const values = {} as Record<K, FieldValue>;
-  for (const key of Object.keys(rules) as K[]) {
-    const rule = rules[key];
-    const raw = Object.hasOwn(body, key) ? body[key] : undefined;
-    let text: FieldValue;
-    if (raw === undefined) text = undefined;
-    else if (raw === null) text = null;
-    else if (typeof raw === 'string') text = rule.keepSpaces ? raw : raw.trim();
-    else if (rule.acceptNumber && typeof raw === 'number' && Number.isSafeInteger(raw) && raw >= 0) {
-      text = String(raw);
-    } else return { ok: false, message: `El campo "${rule.label}" no es válido.` };
-    if (text === '') text = null;
-    if (typeof text === 'string' && text.length > (rule.max ?? DEFAULT_MAX)) {
-      return { ok: false, message: `El campo "${rule.label}" es demasiado largo.` };
-    }
-    values[key] = text;
-  }
-  return { ok: true, values };
 }
 
 /** The value of a header sent once, or undefined. */

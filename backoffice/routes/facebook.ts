@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Context } from '../context';
 import { dialogPage } from '../facebook/dialog-page';
-import { isPlainObject } from '../http/validate';
+import { bodyOf, queryOf, readFields } from '../http/validate';
 
 const GRAPH_FIELDS = ['id', 'email', 'first_name', 'last_name', 'name'] as const;
 
@@ -10,11 +10,15 @@ function graphError(reply: FastifyReply, message: string): FastifyReply {
   return reply.code(400).send({ error: { message, type: 'OAuthException', code: 190 } });
 }
 
+const DIALOG = { scope: { label: 'scope', max: 200 } };
+const TOKEN = { user_id: { label: 'user_id', max: 100 } };
+const GRAPH = { fields: { label: 'fields', max: 200 } };
+
 /** The Facebook stand-in: login dialog, token issue and the profile read of the Graph API. */
 export function registerFacebookRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Querystring: { scope?: string } }>('/facebook/dialog', async (request, reply) => {
+  app.get('/facebook/dialog', { schema: queryOf(DIALOG) }, async (request, reply) => {
     const nonce = randomBytes(16).toString('base64');
-    const scope = typeof request.query.scope === 'string' ? request.query.scope.split(',') : [];
+    const scope = readFields(request.query, DIALOG).scope?.split(',') ?? [];
     return reply
       .type('text/html; charset=utf-8')
       .header(
@@ -27,17 +31,18 @@ export function registerFacebookRoutes(app: FastifyInstance, ctx: Context): void
       .send(dialogPage(ctx.facebook.identities(), scope, nonce));
   });
 
-  app.post('/facebook/token', async (request, reply) => {
-    const body = request.body;
-    const userId = isPlainObject(body) && typeof body.user_id === 'string' ? body.user_id : null;
+  // The Graph API answers its own errors, so these routes read a schema failure themselves.
+  app.post('/facebook/token', { schema: bodyOf(TOKEN), attachValidation: true }, async (request, reply) => {
+    const userId = request.validationError ? null : readFields(request.body, TOKEN).user_id;
     if (!userId || !ctx.facebook.identity(userId))
       return graphError(reply, 'Usuario de Facebook desconocido.');
     const issued = ctx.facebook.issueToken(userId);
     return reply.header('cache-control', 'no-store').send({ ...issued, userID: userId });
   });
 
-  app.get<{ Params: { userId: string }; Querystring: { fields?: string } }>(
+  app.get<{ Params: { userId: string } }>(
     '/facebook/graph/:userId',
+    { schema: queryOf(GRAPH), attachValidation: true },
     async (request, reply) => {
       const auth = request.headers.authorization;
       const token = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7).trim() : null;
@@ -54,7 +59,7 @@ export function registerFacebookRoutes(app: FastifyInstance, ctx: Context): void
         last_name: identity.last_name,
         name: `${identity.first_name} ${identity.last_name}`,
       };
-      const fields = typeof request.query.fields === 'string' ? request.query.fields : 'id,name';
+      const fields = (request.validationError ? null : readFields(request.query, GRAPH).fields) ?? 'id,name';
       const asked = fields.split(',').map((f) => f.trim());
       const result: Record<string, string> = {};
       for (const field of GRAPH_FIELDS) {

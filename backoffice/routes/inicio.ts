@@ -3,6 +3,7 @@ import { userRecord } from '../accounts/user-record';
 import { Content } from '../content/records';
 import type { Context } from '../context';
 import { publicBase } from '../http/public-url';
+import { queryOf } from '../http/validate';
 
 function settingValue(ctx: Context, clave: string, fallback: number): { valor: number } {
   const value = Number(ctx.setting(clave));
@@ -11,7 +12,7 @@ function settingValue(ctx: Context, clave: string, fallback: number): { valor: n
 
 /** The home record: the same for everyone, plus the user's own part when the token is known. */
 export function registerInicioRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/api/inicio', { config: { appHeaders: true } }, async (request) => {
+  app.get('/api/inicio', { schema: queryOf(), config: { appHeaders: true } }, async (request) => {
     const now = new Date();
     const content = new Content(ctx.db, publicBase(request));
     const session = ctx.sessionOf(request);

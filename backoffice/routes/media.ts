@@ -3,12 +3,13 @@ import { stat } from 'node:fs/promises';
 import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { notFound } from '../http/conventions';
+import { queryOf } from '../http/validate';
 import type { Picture } from '../media/pictures';
 import { renderPicture } from '../media/pictures';
 
 // Pictures are loaded by <img> elements, which send no app headers: these routes are public.
 export function registerMediaRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Params: { file: string } }>('/api/media/:file', async (request, reply) => {
+  app.get<{ Params: { file: string } }>('/api/media/:file', { schema: queryOf() }, async (request, reply) => {
     const m = /^([a-z0-9-]{1,80})\.svg$/.exec(request.params.file);
     const picture = m
       ? (ctx.db.prepare('SELECT titulo, ratio, tono, forma FROM pictures WHERE slug = ?').get(m[1]) as
@@ -22,22 +23,26 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Context): void {
       .send(renderPicture(m[1], picture));
   });
 
-  app.get<{ Params: { file: string } }>('/api/media/fotos/:file', async (request, reply) => {
-    const file = ctx.photos.filePath(request.params.file);
-    const size = file
-      ? await stat(file).then(
-          (s) => (s.isFile() ? s.size : null),
-          () => null,
-        )
-      : null;
-    if (!file || size === null) return notFound(reply);
-    return (
-      reply
-        .type('image/jpeg')
-        .header('content-length', size)
-        // Names are random and a photo is never rewritten in place.
-        .header('cache-control', 'public, max-age=31536000, immutable')
-        .send(createReadStream(file))
-    );
-  });
+  app.get<{ Params: { file: string } }>(
+    '/api/media/fotos/:file',
+    { schema: queryOf() },
+    async (request, reply) => {
+      const file = ctx.photos.filePath(request.params.file);
+      const size = file
+        ? await stat(file).then(
+            (s) => (s.isFile() ? s.size : null),
+            () => null,
+          )
+        : null;
+      if (!file || size === null) return notFound(reply);
+      return (
+        reply
+          .type('image/jpeg')
+          .header('content-length', size)
+          // Names are random and a photo is never rewritten in place.
+          .header('cache-control', 'public, max-age=31536000, immutable')
+          .send(createReadStream(file))
+      );
+    },
+  );
 }

@@ -12,11 +12,11 @@ import {
   PHOTO_NOT_JPEG,
 } from '../accounts/rules';
 import { userRecord, welcome } from '../accounts/user-record';
-import { RESET_LINK_SECONDS } from '../config';
+import { PHOTO_BODY_BYTES, RESET_LINK_SECONDS } from '../config';
 import type { Context } from '../context';
 import { publicBase } from '../http/public-url';
 import { ok, refusal } from '../http/reply';
-import { readFields } from '../http/validate';
+import { bodyOf, queryOf, readFields } from '../http/validate';
 import { randomToken, sha256Hex } from '../lib/crypto';
 import { decodeJpegDataUrl } from '../media/photos';
 
@@ -25,15 +25,15 @@ export const WRONG_CREDENTIALS = 'El email o la contraseña son incorrectos.';
 export const RESET_SENT =
   'Si el correo está registrado, te enviamos las instrucciones para restablecer tu contraseña.';
 
+const REGISTRATION = { ...FIELD_RULES, password_confirmation: FIELD_RULES.password };
+const LOGIN = { email: FIELD_RULES.email, password: FIELD_RULES.password, player_id: FIELD_RULES.player_id };
+const RESET = { email: FIELD_RULES.email };
+
 /** Registration by e-mail, login by e-mail and password, and the password-reset request. */
 export function registerAccessRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post('/api/usuarios/store', async (request) => {
-    const read = readFields(request.body as Record<string, unknown>, {
-      ...FIELD_RULES,
-      password_confirmation: FIELD_RULES.password,
-    });
-    if (!read.ok) return refusal(422, read.message);
-    const v = read.values;
+  const registration = { schema: bodyOf(REGISTRATION), bodyLimit: PHOTO_BODY_BYTES };
+  app.post('/api/usuarios/store', registration, async (request) => {
+    const v = readFields(request.body, REGISTRATION);
     const checked = collect({
       email: checkEmail(v.email),
       first_name: checkRequiredName(v.first_name, 'nombres'),
@@ -72,14 +72,8 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: Context): void {
     return ok('¡Listo! Tu cuenta fue creada. Ya podés iniciar sesión.');
   });
 
-  app.post('/api/usuarios/login', async (request) => {
-    const read = readFields(request.body as Record<string, unknown>, {
-      email: FIELD_RULES.email,
-      password: FIELD_RULES.password,
-      player_id: FIELD_RULES.player_id,
-    });
-    if (!read.ok) return refusal(422, read.message);
-    const { email, password, player_id } = read.values;
+  app.post('/api/usuarios/login', { schema: bodyOf(LOGIN) }, async (request) => {
+    const { email, password, player_id } = readFields(request.body, LOGIN);
     if (!email || !password) return refusal(422, 'Ingresá tu e-mail y tu contraseña.');
     const user = ctx.users.byEmail(email.toLowerCase());
     // Accounts opened through Facebook have no password and never log in here.
@@ -94,9 +88,8 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: Context): void {
   });
 
   // Answers the same whatever the address, so it cannot be used to find who has an account.
-  app.get('/api/usuarios/reset-password', async (request) => {
-    const query = request.query as Record<string, unknown>;
-    const email = checkEmail(typeof query.email === 'string' ? query.email.trim() : null);
+  app.get('/api/usuarios/reset-password', { schema: queryOf(RESET) }, async (request) => {
+    const email = checkEmail(readFields(request.query, RESET).email);
     if (!email.ok) return refusal(422, email.message);
     const user = ctx.users.byEmail(email.value);
     if (user) {

@@ -11,11 +11,12 @@ import {
 import type { Checked } from '../accounts/rules';
 import { profileFields, userRecord } from '../accounts/user-record';
 import type { ProfileData, UserRow } from '../accounts/users';
+import { PHOTO_BODY_BYTES } from '../config';
 import type { Context } from '../context';
 import { mediaPathOf, publicBase } from '../http/public-url';
 import { invalidSession, ok, refusal } from '../http/reply';
 import type { FieldValue } from '../http/validate';
-import { readFields } from '../http/validate';
+import { bodyOf, queryOf, readFields } from '../http/validate';
 import { decodeJpegDataUrl } from '../media/photos';
 
 type PhotoChange = { keep: true } | { keep: false; bytes: Buffer | null };
@@ -40,9 +41,17 @@ function photoChange(image: FieldValue, current: UserRow): Checked<PhotoChange> 
 /** A field left out keeps its stored value; null (or an empty text) clears it. */
 const keepOr = <T>(sent: T | undefined, stored: T): T => (sent === undefined ? stored : sent);
 
+const PROFILE_EDIT = { ...FIELD_RULES, token: { label: 'token', max: 200 } };
+const PASSWORD_CHANGE = {
+  password: FIELD_RULES.password,
+  new_password: FIELD_RULES.password,
+  new_password_confirmation: FIELD_RULES.password,
+};
+const PLAYER_ID = { player_id: FIELD_RULES.player_id };
+
 /** The logged-in user's profile, its edit, the password change and the push player id. */
 export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/api/usuarios/perfil', async (request) => {
+  app.get('/api/usuarios/perfil', { schema: queryOf() }, async (request) => {
     const session = ctx.sessionOf(request);
     if (!session) return invalidSession();
     return ok('Perfil del usuario.', {
@@ -50,15 +59,11 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     });
   });
 
-  app.post('/api/usuarios/update', async (request) => {
+  const profileEdit = { schema: bodyOf(PROFILE_EDIT), bodyLimit: PHOTO_BODY_BYTES };
+  app.post('/api/usuarios/update', profileEdit, async (request) => {
     const session = ctx.sessionOf(request);
     if (!session) return invalidSession();
-    const read = readFields(request.body as Record<string, unknown>, {
-      ...FIELD_RULES,
-      token: { label: 'token', max: 200 },
-    });
-    if (!read.ok) return refusal(422, read.message);
-    const v = read.values;
+    const v = readFields(request.body, PROFILE_EDIT);
     // The body repeats the token; a different one means the request is not this session's.
     if (v.token != null && v.token !== session.token) return invalidSession();
     const user = session.user;
@@ -97,16 +102,10 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     return ok('Tu perfil fue actualizado.', { usuario: profileFields(saved, publicBase(request)) });
   });
 
-  app.post('/api/usuarios/update-password', async (request) => {
+  app.post('/api/usuarios/update-password', { schema: bodyOf(PASSWORD_CHANGE) }, async (request) => {
     const session = ctx.sessionOf(request);
     if (!session) return invalidSession();
-    const read = readFields(request.body as Record<string, unknown>, {
-      password: FIELD_RULES.password,
-      new_password: FIELD_RULES.password,
-      new_password_confirmation: FIELD_RULES.password,
-    });
-    if (!read.ok) return refusal(422, read.message);
-    const { password, new_password, new_password_confirmation } = read.values;
+    const { password, new_password, new_password_confirmation } = readFields(request.body, PASSWORD_CHANGE);
     const stored = session.user.password_hash;
     if (!stored) return refusal(422, 'Tu cuenta ingresa con Facebook y no tiene contraseña.');
     if (!password) return refusal(422, 'Ingresá tu contraseña actual.');
@@ -123,13 +122,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     return ok('Tu contraseña fue actualizada.');
   });
 
-  app.post('/api/usuarios/add-player-id', async (request) => {
+  app.post('/api/usuarios/add-player-id', { schema: bodyOf(PLAYER_ID) }, async (request) => {
     const session = ctx.sessionOf(request);
     if (!session) return invalidSession();
-    const read = readFields(request.body as Record<string, unknown>, { player_id: FIELD_RULES.player_id });
-    if (!read.ok) return refusal(422, read.message);
-    if (!read.values.player_id) return refusal(422, 'Falta el identificador del dispositivo.');
-    ctx.users.setPlayerId(session.user.id, read.values.player_id);
+    const { player_id } = readFields(request.body, PLAYER_ID);
+    if (!player_id) return refusal(422, 'Falta el identificador del dispositivo.');
+    ctx.users.setPlayerId(session.user.id, player_id);
     return ok('Dispositivo registrado para las notificaciones.');
   });
 }

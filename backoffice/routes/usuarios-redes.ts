@@ -14,7 +14,7 @@ import { publicBase } from '../http/public-url';
 import type { Body } from '../http/reply';
 import { ok, refusal } from '../http/reply';
 import type { FieldValue } from '../http/validate';
-import { readFields } from '../http/validate';
+import { bodyOf, readFields } from '../http/validate';
 import { EMAIL_TAKEN } from './usuarios-acceso';
 
 export const FACEBOOK_REFUSED = 'No pudimos verificar tu inicio de sesión con Facebook. Intentá nuevamente.';
@@ -37,9 +37,7 @@ function verifiedIdentity(
   request: FastifyRequest,
   extra: Body,
 ): { v: SocialValues } | { refused: Body } {
-  const read = readFields(request.body as Record<string, unknown>, SOCIAL_RULES);
-  if (!read.ok) return { refused: refusal(422, read.message, extra) };
-  const v = read.values;
+  const v = readFields(request.body, SOCIAL_RULES);
   if (v.provider !== 'facebook') {
     return { refused: refusal(422, 'Proveedor de inicio de sesión no admitido.', extra) };
   }
@@ -51,9 +49,11 @@ function verifiedIdentity(
 
 /** Facebook login, and the opening of an account for a Facebook identity. */
 export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
-  app.post('/api/usuarios/login-redes', async (request) => {
-    // A refusal is marked existe so the app shows its message rather than the completion form.
-    const checked = verifiedIdentity(ctx, request, { existe: true });
+  // A refusal is marked existe so the app shows its message rather than the completion form.
+  const REFUSED_LOGIN = { existe: true };
+  const login = { schema: bodyOf(SOCIAL_RULES), config: { refusalFields: REFUSED_LOGIN } };
+  app.post('/api/usuarios/login-redes', login, async (request) => {
+    const checked = verifiedIdentity(ctx, request, REFUSED_LOGIN);
     if ('refused' in checked) return checked.refused;
     const { v } = checked;
     const user = ctx.users.byProvider('facebook', v.provider_id as string);
@@ -66,7 +66,7 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(welcome(fresh), { existe: true, usuario: userRecord(fresh, token, publicBase(request)) });
   });
 
-  app.post('/api/usuarios/store-provider', async (request) => {
+  app.post('/api/usuarios/store-provider', { schema: bodyOf(SOCIAL_RULES) }, async (request) => {
     const checked = verifiedIdentity(ctx, request, {});
     if ('refused' in checked) return checked.refused;
     const { v } = checked;
