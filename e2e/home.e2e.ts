@@ -1,8 +1,4 @@
-import { test, expect } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { createServer } from '../backoffice/server';
+import { test, expect } from './fixtures';
 import { openHome, pullToRefresh, tabBar } from './helpers';
 
 test('the anonymous home screen shows the login block, the food court, raffles, events and promotions', async ({
@@ -44,11 +40,11 @@ test('the side menu lists seven entries for a visitor and closes on a tap outsid
 test('switching tabs keeps each tab stack as it was left', async ({ page }) => {
   await openHome(page);
   await page.locator('.inicio-sorteo').first().getByRole('button', { name: 'Ver más' }).click();
-  await expect(page.getByRole('heading', { name: 'Sorteo' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sorteo', exact: true })).toBeVisible();
   await tabBar(page).getByRole('tab', { name: 'Eventos' }).click();
   await expect(page.getByRole('tab', { name: 'Eventos' })).toHaveAttribute('aria-selected', 'true');
   await tabBar(page).getByRole('tab', { name: 'Inicio' }).click();
-  await expect(page.getByRole('heading', { name: 'Sorteo' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sorteo', exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByRole('heading', { name: 'Patio de comidas' })).toBeVisible();
 });
@@ -88,19 +84,10 @@ test('nothing on the home screen moves when its pictures arrive', async ({ page 
 });
 
 test.describe('with the back office stopped', () => {
-  const port = 8197;
-  let dataDir = '';
-
-  test('a refresh shows the connection message and keeps the screen', async ({ page }) => {
-    dataDir = mkdtempSync(join(tmpdir(), 'vallorna-stop-'));
-    const server = await createServer({ dataDir, distDir: 'dist' });
-    await server.listen({ port, host: '127.0.0.1' });
-    try {
-      await page.goto(`http://127.0.0.1:${port}/`);
-      await expect(page.getByRole('heading', { name: 'Patio de comidas' })).toBeVisible();
-    } finally {
-      await server.close();
-    }
+  test('a refresh shows the connection message and keeps the screen', async ({ page, backOffice }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Patio de comidas' })).toBeVisible();
+    await backOffice.stop();
     await pullToRefresh(page);
     const alert = page.getByRole('alertdialog', { name: 'Atención' });
     await expect(alert).toContainText(
@@ -109,14 +96,13 @@ test.describe('with the back office stopped', () => {
     await alert.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByRole('heading', { name: 'Patio de comidas' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Sorteos' })).toBeVisible();
-    rmSync(dataDir, { recursive: true, force: true });
   });
 });
 
 test("the phone's back button goes back on the stack on screen, then closes the menu", async ({ page }) => {
   await openHome(page);
   await page.locator('.inicio-sorteo').first().getByRole('button', { name: 'Ver más' }).click();
-  await expect(page.getByRole('heading', { name: 'Sorteo' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Sorteo', exact: true })).toBeVisible();
   await page.goBack();
   await expect(page.getByRole('heading', { name: 'Patio de comidas' })).toBeVisible();
   await page.getByRole('button', { name: 'Menú' }).click();
