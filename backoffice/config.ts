@@ -22,8 +22,17 @@ export const PHOTO_BODY_BYTES = 2 * 1024 * 1024;
  */
 export const INVOICE_BODY_BYTES = 8 * 1024 * 1024;
 
-/** scrypt cost as a power of two; production strength. Tests pass a smaller one. */
-export const SCRYPT_LOG2N = 17;
+/** Links in mails start with this when no public address is set (the demo on its default port). */
+export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8100';
+
+/**
+ * Password hashes computed at once, and how many more may wait. Hashing shares the thread pool
+ * (4 threads) with file reads: two leave room for the files; the rest are told to retry.
+ */
+export const PASSWORD_JOBS = { running: 2, waiting: 50 };
+
+/** A session ends after 30 days without use, and 180 days after the login in any case. */
+export const SESSION_LIFETIMES = { idleSeconds: 30 * 86_400, maxSeconds: 180 * 86_400 };
 
 export const MIN_PASSWORD_LENGTH = 8;
 

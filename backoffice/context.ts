@@ -1,29 +1,51 @@
 import type { FastifyRequest } from 'fastify';
-import { DecoyPassword } from './accounts/passwords';
+import type { Limits } from './accounts/limits';
+import { PasswordResets } from './accounts/password-resets';
+import type { Passwords } from './accounts/passwords';
+import type { SessionLifetimes } from './accounts/sessions';
 import { Sessions } from './accounts/sessions';
 import type { UserRow } from './accounts/users';
 import { Users } from './accounts/users';
 import type { DB } from './db/database';
 import { FacebookStandIn } from './facebook/identities';
 import { headerText } from './http/validate';
-import { PhotoStore } from './media/photos';
+import { Outbox } from './mail/outbox';
+import type { PhotoStore } from './media/photos';
+
+export interface ContextParts {
+  db: DB;
+  photos: PhotoStore;
+  passwords: Passwords;
+  limits: Limits;
+  lifetimes: SessionLifetimes;
+  /** Where the service is reached from outside, e.g. "https://app.vallorna.example"; mailed links start with it. */
+  publicUrl: string;
+}
 
 /** What the route files share: the database and the services built on it. */
 export class Context {
+  readonly db: DB;
+  readonly photos: PhotoStore;
+  readonly passwords: Passwords;
+  readonly limits: Limits;
+  readonly publicUrl: string;
   readonly users: Users;
   readonly sessions: Sessions;
+  readonly resets: PasswordResets;
+  readonly outbox: Outbox;
   readonly facebook: FacebookStandIn;
-  readonly decoy: DecoyPassword;
 
-  constructor(
-    readonly db: DB,
-    readonly photos: PhotoStore,
-    readonly scryptLog2N: number,
-  ) {
-    this.users = new Users(db);
-    this.sessions = new Sessions(db);
-    this.facebook = new FacebookStandIn(db);
-    this.decoy = new DecoyPassword(scryptLog2N);
+  constructor(parts: ContextParts) {
+    this.db = parts.db;
+    this.photos = parts.photos;
+    this.passwords = parts.passwords;
+    this.limits = parts.limits;
+    this.publicUrl = parts.publicUrl;
+    this.users = new Users(this.db);
+    this.sessions = new Sessions(this.db, parts.lifetimes);
+    this.resets = new PasswordResets(this.db, this.users, this.sessions);
+    this.outbox = new Outbox(this.db);
+    this.facebook = new FacebookStandIn(this.db);
   }
 
   /** The caller's account and token from the `token` header, or null. */

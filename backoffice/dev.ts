@@ -6,6 +6,7 @@ import { createServer as createViteServer } from 'vite';
 import { DEMO_APP_TOKEN } from './config';
 import { demoLogins } from './demo-logins';
 import { createServer } from './server';
+import { settingsFromEnv } from './settings-from-env';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8100);
@@ -13,6 +14,8 @@ const apiPort = port + 1;
 
 async function dev(): Promise<void> {
   const backoffice = await createServer({
+    // Mailed links point at the dev server, which passes the reset page on.
+    ...settingsFromEnv(process.env, port),
     dataDir: resolve(repo, process.env.BACKOFFICE_DATA ?? '.data'),
     appToken: process.env.BACKOFFICE_APP_TOKEN || DEMO_APP_TOKEN,
     logger: process.env.BACKOFFICE_LOG !== '0',
@@ -27,7 +30,7 @@ async function dev(): Promise<void> {
       host: '127.0.0.1',
       port,
       strictPort: true,
-      proxy: { '/api': { target }, '/facebook': { target } },
+      proxy: { '/api': { target }, '/facebook': { target }, '/restablecer-contrasena': { target } },
     },
   });
   await vite.listen();

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { DEMO_APP_TOKEN } from './config';
 import { demoLogins } from './demo-logins';
 import { createServer } from './server';
+import { settingsFromEnv } from './settings-from-env';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8100);
@@ -15,6 +16,7 @@ const appToken = process.env.BACKOFFICE_APP_TOKEN || DEMO_APP_TOKEN;
 async function main(): Promise<void> {
   const hasDist = existsSync(resolve(distDir, 'index.html'));
   const app = await createServer({
+    ...settingsFromEnv(process.env, port),
     dataDir,
     distDir: hasDist ? distDir : undefined,
     appToken,

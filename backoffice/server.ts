@@ -1,17 +1,33 @@
 import Fastify from 'fastify';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
-import { DEMO_APP_TOKEN, SCRYPT_LOG2N, SMALL_BODY_BYTES } from './config';
+import type { LimitSettings } from './accounts/limits';
+import { DEFAULT_LIMITS, Limits } from './accounts/limits';
+import type { PasswordCost } from './accounts/passwords';
+import { ARGON2_COST, Passwords } from './accounts/passwords';
+import type { SessionLifetimes } from './accounts/sessions';
+import { FIELD_RULES } from './accounts/rules';
+import {
+  DEFAULT_PUBLIC_URL,
+  DEMO_APP_TOKEN,
+  PASSWORD_JOBS,
+  SESSION_LIFETIMES,
+  SMALL_BODY_BYTES,
+} from './config';
 import { Context } from './context';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrations';
 import { seedIfNew } from './db/seed';
 import { installConventions, notFound } from './http/conventions';
+import { checkedPublicUrl, withoutSecrets } from './http/public-url';
 import { StaticFiles } from './http/static-files';
+import { readFields } from './http/validate';
+import { WorkQueue } from './lib/work-queue';
 import { PhotoStore } from './media/photos';
 import { registerFacebookRoutes } from './routes/facebook';
 import { registerInicioRoutes } from './routes/inicio';
 import { registerMediaRoutes } from './routes/media';
+import { registerResetPageRoutes } from './routes/restablecer-contrasena';
 import { registerAccessRoutes } from './routes/usuarios-acceso';
 import { registerProfileRoutes } from './routes/usuarios-perfil';
 import { registerSocialRoutes } from './routes/usuarios-redes';
@@ -23,16 +39,28 @@ export interface ServerOptions {
   distDir?: string;
   /** The app token the app must send; the demo UUID by default. */
   appToken?: string;
+  /** Where the service is reached from outside; links in mails start with it. */
+  publicUrl?: string;
   logger?: boolean;
-  /** scrypt cost as a power of two. Production keeps the default; tests lower it for speed. */
-  scryptLog2N?: number;
+  /** Argon2id cost. Production keeps the default; tests lower it for speed. */
+  passwordCost?: PasswordCost;
+  sessions?: Partial<SessionLifetimes>;
+  limits?: Partial<LimitSettings>;
 }
 
+/** The e-mail a login is for, as the per-account limit counts it. */
+const LOGIN_EMAIL = { email: FIELD_RULES.email };
+const accountOf = (request: FastifyRequest) =>
+  readFields(request.body, LOGIN_EMAIL).email?.toLowerCase() ?? '';
+
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const publicUrl = checkedPublicUrl(opts.publicUrl ?? DEFAULT_PUBLIC_URL);
+  const passwordQueue = new WorkQueue(PASSWORD_JOBS.running, PASSWORD_JOBS.waiting);
+  const passwords = new Passwords(opts.passwordCost ?? ARGON2_COST, passwordQueue);
   const db = openDatabase(opts.dataDir);
   try {
     runMigrations(db);
-    await seedIfNew(db, opts.scryptLog2N ?? SCRYPT_LOG2N);
+    await seedIfNew(db, passwords);
   } catch (e) {
     db.close();
     throw e;
@@ -47,12 +75,30 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
         .code(400)
         .send({ status: 400, message: 'La dirección de la solicitud no es válida.' }),
     logger: opts.logger
-      ? { redact: ['req.headers.token', 'req.headers["app-token"]', 'req.headers.authorization'] }
+      ? {
+          redact: ['req.headers.token', 'req.headers["app-token"]', 'req.headers.authorization'],
+          // The reset link carries its token in the address.
+          serializers: {
+            req: (request: FastifyRequest) => ({
+              method: request.method,
+              url: withoutSecrets(request.url),
+              remoteAddress: request.ip,
+            }),
+          },
+        }
       : false,
   });
   app.addHook('onClose', async () => db.close());
 
-  const ctx = new Context(db, new PhotoStore(join(opts.dataDir, 'fotos')), opts.scryptLog2N ?? SCRYPT_LOG2N);
+  const ctx = new Context({
+    db,
+    photos: new PhotoStore(join(opts.dataDir, 'fotos')),
+    passwords,
+    limits: await Limits.install(app, { ...DEFAULT_LIMITS, ...opts.limits }, accountOf),
+    lifetimes: { ...SESSION_LIFETIMES, ...opts.sessions },
+    publicUrl,
+  });
+  ctx.sessions.sweep();
   installConventions(app, opts.appToken ?? DEMO_APP_TOKEN);
   registerInicioRoutes(app, ctx);
   registerAccessRoutes(app, ctx);
@@ -60,6 +106,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   registerProfileRoutes(app, ctx);
   registerMediaRoutes(app, ctx);
   registerFacebookRoutes(app, ctx);
+  registerResetPageRoutes(app, ctx);
 
   const files = opts.distDir ? new StaticFiles(opts.distDir) : null;
   app.setNotFoundHandler(async (request, reply) => {

@@ -26,11 +26,13 @@ export const FIELD_RULES = {
 } satisfies Record<string, FieldRule>;
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
+// NUL and the other control characters: no address has them, and mail headers and logs break on them.
+const CONTROL = /\p{Cc}/u;
 
 /** The e-mail as stored (lower case), or the refusal. */
 export function checkEmail(value: FieldValue): Checked<string> {
   if (!value) return fail('Ingresá un correo electrónico.');
-  if (!EMAIL.test(value)) return fail('El e-mail no es válido.');
+  if (!EMAIL.test(value) || CONTROL.test(value)) return fail('El e-mail no es válido.');
   return pass(value.toLowerCase());
 }
 

@@ -25,19 +25,27 @@ export interface NewUser extends ProfileData {
 /** A row of the users table: what a new user is given, plus what the table adds. */
 export interface UserRow extends NewUser {
   id: number;
+  /** Raised by every change of the password; see Sessions.open. */
+  credential_version: number;
   created_at: string;
   updated_at: string;
 }
 
 export class Users {
-  constructor(private readonly db: DB) {}
+  private readonly findById;
+  private readonly findByEmail;
+
+  constructor(private readonly db: DB) {
+    this.findById = db.prepare('SELECT * FROM users WHERE id = ?');
+    this.findByEmail = db.prepare('SELECT * FROM users WHERE email = ?');
+  }
 
   byId(id: number): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+    return this.findById.get(id) as UserRow | undefined;
   }
 
   byEmail(email: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+    return this.findByEmail.get(email) as UserRow | undefined;
   }
 
   byProvider(provider: string, providerId: string): UserRow | undefined {
@@ -82,9 +90,24 @@ export class Users {
       .run(playerId, new Date().toISOString(), id);
   }
 
-  setPasswordHash(id: number, hash: string): void {
+  /**
+   * A new password; with a checked version, only if the credentials are still that version
+   * (false when another change came first). Sessions to end are the caller's, in the same transaction.
+   */
+  changePassword(id: number, hash: string, checkedVersion: number | null): boolean {
+    const changed = this.db
+      .prepare(
+        `UPDATE users SET password_hash = ?, credential_version = credential_version + 1, updated_at = ?
+         WHERE id = ? AND (? IS NULL OR credential_version = ?)`,
+      )
+      .run(hash, new Date().toISOString(), id, checkedVersion, checkedVersion);
+    return changed.changes === 1;
+  }
+
+  /** The same password hashed anew (a stronger scheme), unless it changed meanwhile. */
+  rehashPassword(id: number, oldHash: string, newHash: string): void {
     this.db
-      .prepare('UPDATE users SET password_hash = ?, updated_at = ? WHERE id = ?')
-      .run(hash, new Date().toISOString(), id);
+      .prepare('UPDATE users SET password_hash = ? WHERE id = ? AND password_hash = ?')
+      .run(newHash, id, oldHash);
   }
 }

@@ -206,6 +206,23 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX visitas_user_fecha ON visitas(user_id, created_at);
     `,
   },
+  {
+    version: 4,
+    name: 'session lifetimes, credential versions, reset mails per address',
+    sql: `
+      -- Raised by every password change or reset; a login opens its session only if the
+      -- version it checked the password against is still the account's.
+      ALTER TABLE users ADD COLUMN credential_version INTEGER NOT NULL DEFAULT 0;
+
+      -- Sessions end after a time without use and after a longest life.
+      ALTER TABLE sessions ADD COLUMN last_used_at TEXT;
+      UPDATE sessions SET last_used_at = created_at;
+      CREATE INDEX sessions_created ON sessions(created_at);
+
+      CREATE INDEX password_resets_user ON password_resets(user_id);
+      CREATE INDEX outbox_destinatario ON outbox(destinatario, created_at);
+    `,
+  },
 ];
 
 /** Applies each migration not yet recorded, each in its own transaction (all of it or none). */

@@ -1,4 +1,4 @@
-import { hashPassword } from '../accounts/passwords';
+import type { Passwords } from '../accounts/passwords';
 import { dayAt } from '../lib/dates';
 import type { DB } from './database';
 import {
@@ -18,11 +18,11 @@ import {
 const SEED_MARK = 'seed_version';
 
 /** Loads the demo content once per database; returns whether it did. */
-export async function seedIfNew(db: DB, scryptLog2N: number, now = new Date()): Promise<boolean> {
+export async function seedIfNew(db: DB, passwords: Passwords, now = new Date()): Promise<boolean> {
   if (isSeeded(db)) return false;
   // One hash per account with a password, worked out before the (synchronous) transaction.
   const hashes = await Promise.all(
-    DEMO_ACCOUNTS.map((a) => (a.password === null ? null : hashPassword(a.password, scryptLog2N))),
+    DEMO_ACCOUNTS.map((a) => (a.password === null ? null : passwords.hash(a.password))),
   );
   db.transaction(() => {
     if (isSeeded(db)) return;

@@ -1,11 +1,8 @@
+import { escapeHtml } from '../lib/html';
 import type { FacebookIdentity } from './identities';
 
 // The login dialog of the Facebook stand-in: one small page, no outside resources, its only
 // script allowed by a per-response nonce. It tells its opener the outcome by postMessage.
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 const STYLE = `
   *{box-sizing:border-box}

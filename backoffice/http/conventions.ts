@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { sameText } from '../lib/crypto';
 import type { Body } from './reply';
-import { APP_NOT_AUTHORISED, refusal } from './reply';
+import { APP_NOT_AUTHORISED, BUSY, refusal } from './reply';
+import { QueueFull } from '../lib/work-queue';
 import type { SchemaError } from './schema';
 import { installSchemas, isMalformedBody, schemaRefusal } from './schema';
 import { headerText } from './validate';
@@ -42,6 +43,9 @@ export function installConventions(app: FastifyInstance, appToken: string): void
   });
 
   app.setErrorHandler((error: HttpError, request, reply) => {
+    if (error instanceof QueueFull) {
+      return reply.code(200).send(refusal(503, BUSY, request.routeOptions.config?.refusalFields));
+    }
     if (error.validation) {
       // Every body of ours is one JSON object; anything else is a malformed request.
       if (isMalformedBody(error as SchemaError)) {

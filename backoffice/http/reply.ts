@@ -14,5 +14,7 @@ export function refusal(status: number, message: string, extra: Body = {}): Body
 
 export const SESSION_INVALID = 'Sesión no válida. Iniciá sesión nuevamente.';
 export const APP_NOT_AUTHORISED = 'Aplicación no autorizada.';
+/** Too many password checks waiting already: the caller tries again shortly. */
+export const BUSY = 'El servidor está ocupado en este momento. Intentá nuevamente en unos segundos.';
 
 export const invalidSession = (): Body => refusal(401, SESSION_INVALID);

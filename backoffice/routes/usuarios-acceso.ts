@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, verifyPassword } from '../accounts/passwords';
+import { tooManyAttempts } from '../accounts/limits';
 import {
   checkBirthDate,
   checkEmail,
@@ -12,12 +12,11 @@ import {
   PHOTO_NOT_JPEG,
 } from '../accounts/rules';
 import { userRecord, welcome } from '../accounts/user-record';
-import { PHOTO_BODY_BYTES, RESET_LINK_SECONDS } from '../config';
+import { PHOTO_BODY_BYTES } from '../config';
 import type { Context } from '../context';
 import { publicBase } from '../http/public-url';
 import { ok, refusal } from '../http/reply';
 import { bodyOf, queryOf, readFields } from '../http/validate';
-import { randomToken, sha256Hex } from '../lib/crypto';
 import { decodeJpegDataUrl } from '../media/photos';
 
 export const EMAIL_TAKEN = 'El e-mail ya está registrado.';
@@ -52,10 +51,12 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const photo = v.image ? decodeJpegDataUrl(v.image) : null;
     if (v.image && !photo) return refusal(422, PHOTO_NOT_JPEG);
+    // Counted before the e-mail is looked up: each attempt costs a hash or tells whether an address is taken.
+    if (await ctx.limits.registrationOver(request)) return tooManyAttempts();
     if (ctx.users.byEmail(data.email)) return refusal(422, EMAIL_TAKEN);
 
     const { password, ...profile } = data;
-    const password_hash = await hashPassword(password, ctx.scryptLog2N);
+    const password_hash = await ctx.passwords.hash(password);
     const image_path = photo ? await ctx.photos.save(photo) : null;
     const id = ctx.users.insert({
       ...profile,
@@ -75,14 +76,23 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: Context): void {
   app.post('/api/usuarios/login', { schema: bodyOf(LOGIN) }, async (request) => {
     const { email, password, player_id } = readFields(request.body, LOGIN);
     if (!email || !password) return refusal(422, 'Ingresá tu e-mail y tu contraseña.');
+    // Too many failures from this address or for this account: no password is checked for a while.
+    if (await ctx.limits.loginBlocked(request)) return tooManyAttempts();
     const user = ctx.users.byEmail(email.toLowerCase());
     // Accounts opened through Facebook have no password and never log in here.
-    const valid = user?.password_hash
-      ? await verifyPassword(password, user.password_hash)
-      : await ctx.decoy.check(password);
-    if (!user || !valid) return refusal(401, WRONG_CREDENTIALS);
+    const check = user?.password_hash
+      ? await ctx.passwords.verify(password, user.password_hash)
+      : { ok: await ctx.passwords.decoy(password), stale: false };
+    // The session opens only if the password was not changed while it was being checked.
+    const token = user && check.ok ? ctx.sessions.open(user.id, user.credential_version) : null;
+    if (!user || !token) {
+      await ctx.limits.loginFailed(request);
+      return refusal(401, WRONG_CREDENTIALS);
+    }
+    if (check.stale && user.password_hash) {
+      ctx.users.rehashPassword(user.id, user.password_hash, await ctx.passwords.hash(password));
+    }
     if (player_id) ctx.users.setPlayerId(user.id, player_id);
-    const token = ctx.sessions.open(user.id);
     const fresh = ctx.users.byId(user.id) ?? user;
     return ok(welcome(fresh), { usuario: userRecord(fresh, token, publicBase(request)) });
   });
@@ -91,32 +101,38 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: Context): void {
   app.get('/api/usuarios/reset-password', { schema: queryOf(RESET) }, async (request) => {
     const email = checkEmail(readFields(request.query, RESET).email);
     if (!email.ok) return refusal(422, email.message);
+    if (await ctx.limits.resetOver(request)) return tooManyAttempts();
     const user = ctx.users.byEmail(email.value);
-    if (user) {
-      const token = randomToken();
-      const now = new Date();
-      const link = `${publicBase(request)}/restablecer-contrasena?token=${token}`;
-      const body = user.password_hash
-        ? `Hola, ${user.first_name}:\n\nRecibimos un pedido para restablecer la contraseña de tu cuenta Vallorna.\n` +
-          `Para elegir una nueva, ingresá a este enlace dentro de la próxima hora:\n${link}\n\n` +
-          'Si no lo pediste vos, ignorá este correo: tu contraseña sigue siendo la misma.'
-        : `Hola, ${user.first_name}:\n\nRecibimos un pedido para restablecer la contraseña de tu cuenta Vallorna.\n` +
-          'Tu cuenta ingresa con Facebook y no tiene contraseña: usá el botón "Ingresa con Facebook".';
+    const now = new Date();
+    const hourAgo = new Date(now.getTime() - 3600 * 1000);
+    if (user && ctx.outbox.countTo(user.email, hourAgo) < ctx.limits.resetMailsPerAccount) {
       ctx.db.transaction(() => {
-        if (user.password_hash) {
-          ctx.db
-            .prepare('INSERT INTO password_resets (token_hash, user_id, expires_at) VALUES (?, ?, ?)')
-            .run(
-              sha256Hex(token),
-              user.id,
-              new Date(now.getTime() + RESET_LINK_SECONDS * 1000).toISOString(),
-            );
-        }
-        ctx.db
-          .prepare('INSERT INTO outbox (destinatario, asunto, cuerpo, created_at) VALUES (?, ?, ?, ?)')
-          .run(user.email, 'Restablecé tu contraseña de Vallorna', body, now.toISOString());
+        const link = user.password_hash
+          ? `${ctx.publicUrl}/restablecer-contrasena?token=${ctx.resets.issue(user.id, now)}`
+          : null;
+        ctx.outbox.write(
+          user.email,
+          'Restablecé tu contraseña de Vallorna',
+          resetMail(user.first_name, link),
+          now,
+        );
       })();
     }
     return ok(RESET_SENT);
   });
+}
+
+/** The reset mail: the link when the account has a password, else how it logs in. */
+function resetMail(firstName: string, link: string | null): string {
+  const intro = `Hola, ${firstName}:\n\nRecibimos un pedido para restablecer la contraseña de tu cuenta Vallorna.\n`;
+  if (!link) {
+    return (
+      intro + 'Tu cuenta ingresa con Facebook y no tiene contraseña: usá el botón "Ingresa con Facebook".'
+    );
+  }
+  return (
+    intro +
+    `Para elegir una nueva, ingresá a este enlace dentro de la próxima hora:\n${link}\n\n` +
+    'Si no lo pediste vos, ignorá este correo: tu contraseña sigue siendo la misma.'
+  );
 }

@@ -1,5 +1,4 @@
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, verifyPassword } from '../accounts/passwords';
 import {
   checkBirthDate,
   checkNewPassword,
@@ -106,19 +105,29 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     const session = ctx.sessionOf(request);
     if (!session) return invalidSession();
     const { password, new_password, new_password_confirmation } = readFields(request.body, PASSWORD_CHANGE);
-    const stored = session.user.password_hash;
-    if (!stored) return refusal(422, 'Tu cuenta ingresa con Facebook y no tiene contraseña.');
+    const { user, token } = session;
+    if (!user.password_hash) return refusal(422, 'Tu cuenta ingresa con Facebook y no tiene contraseña.');
     if (!password) return refusal(422, 'Ingresá tu contraseña actual.');
-    if (!(await verifyPassword(password, stored))) return refusal(422, 'La contraseña actual es incorrecta.');
+    if (!(await ctx.passwords.verify(password, user.password_hash)).ok) {
+      return refusal(422, 'La contraseña actual es incorrecta.');
+    }
     if (!new_password) return refusal(422, 'Ingresá la contraseña nueva.');
     const fresh = checkNewPassword(new_password, 'La contraseña nueva');
     if (!fresh.ok) return refusal(422, fresh.message);
     if (!new_password_confirmation) return refusal(422, 'Repetí la contraseña nueva.');
     if (new_password_confirmation !== new_password)
       return refusal(422, 'Las contraseñas nuevas no coinciden.');
-    ctx.users.setPasswordHash(session.user.id, await hashPassword(new_password, ctx.scryptLog2N));
-    // Whoever else held a session with the old password is logged out; this phone stays in.
-    ctx.sessions.closeOthers(session.user.id, session.token);
+    const hash = await ctx.passwords.hash(new_password);
+    // One step: the new password, and every other session closed (whoever held one with the old
+    // password is logged out; this phone stays in). A login still checking the old password
+    // finds the credentials changed and opens nothing.
+    const changed = ctx.db.transaction(() => {
+      if (!ctx.users.changePassword(user.id, hash, user.credential_version)) return false;
+      ctx.sessions.closeOthers(user.id, token);
+      return true;
+    })();
+    if (!changed)
+      return refusal(422, 'Tu contraseña acaba de cambiar. Ingresá nuevamente e intentá otra vez.');
     return ok('Tu contraseña fue actualizada.');
   });
 

@@ -61,7 +61,8 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
       return { status: 200, existe: false, message: 'Completá tus datos para crear tu cuenta.' };
     }
     if (v.player_id) ctx.users.setPlayerId(user.id, v.player_id);
-    const token = ctx.sessions.open(user.id);
+    const token = ctx.sessions.open(user.id, user.credential_version);
+    if (!token) return refusal(401, FACEBOOK_REFUSED, REFUSED_LOGIN);
     const fresh = ctx.users.byId(user.id) ?? user;
     return ok(welcome(fresh), { existe: true, usuario: userRecord(fresh, token, publicBase(request)) });
   });
@@ -99,7 +100,8 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
     }
     const user = ctx.users.byId(id);
     if (!user) throw new Error('account vanished after insert');
-    const token = ctx.sessions.open(id);
+    const token = ctx.sessions.open(id, user.credential_version);
+    if (!token) throw new Error('new account changed before its first session');
     return ok(`${welcome(user)}. Tu cuenta fue creada.`, {
       usuario: userRecord(user, token, publicBase(request)),
     });

@@ -149,6 +149,7 @@ describe('schemas: wrong types never reach a handler', () => {
   it.each([
     ['an address given twice', '?email=a%40b.com&email=c%40d.com', 'El campo "E-mail" no es válido.'],
     ['a 300-character address', `?email=${'a'.repeat(300)}`, 'El campo "E-mail" es demasiado largo.'],
+    ['an address with a NUL', '?email=ana%00%40example.com', 'El e-mail no es válido.'],
   ])('the reset query: %s is refused', async (_name, q, message) => {
     const res = await server.app.inject({ url: `/api/usuarios/reset-password${q}` });
     expect(json(res)).toEqual({ status: 422, message });

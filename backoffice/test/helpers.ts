@@ -35,10 +35,20 @@ export async function makeDataDir(): Promise<string> {
   return mkdtemp(join(tmpdir(), 'vallorna-bo-'));
 }
 
+/** Argon2id at the lowest cost it takes: tests check behaviour, not strength. */
+export const TEST_PASSWORD_COST = { memoryKiB: 64, passes: 1 };
+export const PUBLIC_URL = 'https://app.vallorna.example';
+
 /** A server on its own temporary data folder, hashing at a cost fit for tests. */
 export async function startServer(extra: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = await makeDataDir();
-  const options = { dataDir, appToken: APP_TOKEN, scryptLog2N: 10, ...extra };
+  const options = {
+    dataDir,
+    appToken: APP_TOKEN,
+    passwordCost: TEST_PASSWORD_COST,
+    publicUrl: PUBLIC_URL,
+    ...extra,
+  };
   const server: TestServer = {
     app: await createServer(options),
     dataDir,
@@ -96,4 +106,26 @@ export function query<T = Json>(dataDir: string, sql: string, ...params: unknown
   } finally {
     db.close();
   }
+}
+
+/** Changes the server's database directly, as time passing would (an old session, a late link). */
+export function execute(dataDir: string, sql: string, ...params: unknown[]): void {
+  const db = new Database(join(dataDir, DATABASE_FILE));
+  try {
+    db.prepare(sql).run(...params);
+  } finally {
+    db.close();
+  }
+}
+
+/** The reset link of the latest mail to this address. */
+export function mailedLink(dataDir: string, to: string): URL {
+  const [mail] = query<{ cuerpo: string }>(
+    dataDir,
+    'SELECT cuerpo FROM outbox WHERE destinatario = ? ORDER BY id DESC LIMIT 1',
+    to,
+  );
+  const link = /https?:\/\/\S+/.exec(mail?.cuerpo ?? '')?.[0];
+  if (!link) throw new Error(`no link mailed to ${to}`);
+  return new URL(link);
 }

@@ -81,6 +81,8 @@ describe('POST /api/usuarios/store', () => {
     ['blank last name', { last_name: '   ' }, 'Ingresá tus apellidos.'],
     ['no e-mail', { email: '' }, 'Ingresá un correo electrónico.'],
     ['malformed e-mail', { email: 'ana@' }, 'El e-mail no es válido.'],
+    ['an e-mail with a NUL', { email: 'ana\u0000@example.com' }, 'El e-mail no es válido.'],
+    ['an e-mail with a control character', { email: 'ana@exam\u0007ple.com' }, 'El e-mail no es válido.'],
     [
       'e-mail already registered (other case)',
       { email: LUCIA.toUpperCase() },

@@ -1,0 +1,74 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { TOO_MANY_ATTEMPTS } from '../accounts/limits';
+import { checkNewPassword, FIELD_RULES } from '../accounts/rules';
+import type { ResetPage } from '../accounts/reset-page';
+import { resetPage } from '../accounts/reset-page';
+import { SMALL_BODY_BYTES } from '../config';
+import type { Context } from '../context';
+import { bodyOf, queryOf, readFields } from '../http/validate';
+import { BUSY } from '../http/reply';
+import { QueueFull } from '../lib/work-queue';
+
+const LINK = { token: { label: 'token', max: 64 } };
+const NEW_PASSWORD = {
+  token: LINK.token,
+  password: FIELD_RULES.password,
+  password_confirmation: FIELD_RULES.password,
+};
+
+function sendPage(reply: FastifyReply, page: ResetPage): FastifyReply {
+  const nonce = randomBytes(16).toString('base64');
+  return reply
+    .type('text/html; charset=utf-8')
+    .header(
+      'content-security-policy',
+      `default-src 'none'; style-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
+    )
+    .header('cache-control', 'no-store')
+    .header('referrer-policy', 'no-referrer')
+    .send(resetPage(page, nonce));
+}
+
+/** The page the reset mail links to: a form for the new password, sent back as a plain HTML form. */
+export function registerResetPageRoutes(app: FastifyInstance, ctx: Context): void {
+  // Showing the page changes nothing, so a mail client that opens links ahead spends no token.
+  app.get(
+    '/restablecer-contrasena',
+    { schema: queryOf(LINK), attachValidation: true },
+    async (request, reply) => {
+      const token = request.validationError ? null : readFields(request.query, LINK).token;
+      const valid = token && ctx.resets.accountOf(token) !== null;
+      return sendPage(reply, valid ? { kind: 'form', token } : { kind: 'invalid' });
+    },
+  );
+
+  app.register(async (form) => {
+    form.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string', bodyLimit: SMALL_BODY_BYTES },
+      (_request, text, done) => done(null, Object.fromEntries(new URLSearchParams(text as string))),
+    );
+    const options = { schema: bodyOf(NEW_PASSWORD), attachValidation: true };
+    form.post('/restablecer-contrasena', options, async (request, reply) => {
+      if (request.validationError) return sendPage(reply, { kind: 'invalid' });
+      const { token, password, password_confirmation } = readFields(request.body, NEW_PASSWORD);
+      if (!token || ctx.resets.accountOf(token) === null) return sendPage(reply, { kind: 'invalid' });
+      const fresh = checkNewPassword(password, 'La contraseña nueva');
+      if (!fresh.ok) return sendPage(reply, { kind: 'form', token, error: fresh.message });
+      if (password_confirmation !== fresh.value) {
+        return sendPage(reply, { kind: 'form', token, error: 'Las contraseñas no coinciden.' });
+      }
+      if (await ctx.limits.resetOver(request))
+        return sendPage(reply, { kind: 'refused', message: TOO_MANY_ATTEMPTS });
+      let hash: string;
+      try {
+        hash = await ctx.passwords.hash(fresh.value);
+      } catch (e) {
+        if (e instanceof QueueFull) return sendPage(reply, { kind: 'form', token, error: BUSY });
+        throw e;
+      }
+      return sendPage(reply, ctx.resets.complete(token, hash) ? { kind: 'done' } : { kind: 'invalid' });
+    });
+  });
+}

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { json, LUCIA, MARTIN, post, query, startServer } from './helpers';
+import type { TestServer } from './helpers';
+
+let server: TestServer;
+afterEach(() => server.close());
+
+const TOO_MANY = {
+  status: 429,
+  message: 'Hiciste demasiados intentos. Esperá unos minutos e intentá nuevamente.',
+};
+
+const tryLogin = async (email: string, password: string) =>
+  json(await post(server.app, '/api/usuarios/login', { email, password }));
+
+describe('limits on guessing', () => {
+  it('after ten wrong passwords for an account even the right one is refused for a while', async () => {
+    server = await startServer();
+    for (let i = 0; i < 10; i++) expect((await tryLogin(LUCIA, `mala-${i}`)).status).toBe(401);
+    expect(await tryLogin(LUCIA, 'vallorna2026')).toEqual(TOO_MANY);
+    expect(await tryLogin(LUCIA.toUpperCase(), 'vallorna2026')).toEqual(TOO_MANY);
+    // Another account from the same address still logs in: the address is not yet over its limit.
+    expect((await tryLogin(MARTIN, 'vallorna2026')).status).toBe(200);
+  });
+
+  it('counts failures from one address across accounts, and never successes', async () => {
+    server = await startServer({ limits: { loginFailuresPerAddress: 5 } });
+    for (let i = 0; i < 8; i++) expect((await tryLogin(MARTIN, 'vallorna2026')).status).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await tryLogin(`nadie${i}@example.com`, 'x')).status).toBe(401);
+    expect(await tryLogin(MARTIN, 'vallorna2026')).toEqual(TOO_MANY);
+  });
+
+  it('limits registrations from one address', async () => {
+    server = await startServer({ limits: { registrationsPerAddress: 2 } });
+    const register = (n: number) =>
+      post(server.app, '/api/usuarios/store', {
+        first_name: 'Ana',
+        last_name: 'Duarte',
+        email: `ana${n}@example.com`,
+        password: 'secreto123',
+      });
+    expect(json(await register(1)).status).toBe(200);
+    expect(json(await register(2)).status).toBe(200);
+    expect(json(await register(3))).toEqual(TOO_MANY);
+    expect(query(server.dataDir, "SELECT id FROM users WHERE email LIKE 'ana%'")).toHaveLength(2);
+  });
+
+  it('limits reset requests from one address', async () => {
+    server = await startServer({ limits: { resetsPerAddress: 2 } });
+    const reset = async (email: string) =>
+      json(
+        await server.app.inject({ url: `/api/usuarios/reset-password?email=${encodeURIComponent(email)}` }),
+      );
+    expect((await reset(LUCIA)).status).toBe(200);
+    expect((await reset('nadie@example.com')).status).toBe(200);
+    expect(await reset(MARTIN)).toEqual(TOO_MANY);
+    expect(query(server.dataDir, 'SELECT destinatario FROM outbox')).toEqual([{ destinatario: LUCIA }]);
+  });
+});
+
+describe('password checks in flight', () => {
+  it('beyond the few running and the line waiting, a login is told to retry at once', async () => {
+    server = await startServer({
+      passwordCost: { memoryKiB: 8192, passes: 1 },
+      limits: { loginFailuresPerAddress: 1000, loginFailuresPerAccount: 1000 },
+    });
+    const replies = await Promise.all(
+      Array.from({ length: 90 }, (_, i) => tryLogin(`nadie${i}@example.com`, 'clave-mala')),
+    );
+    const busy = replies.filter((r) => r.status === 503);
+    expect(busy.length).toBeGreaterThan(0);
+    expect(busy[0]?.message).toBe(
+      'El servidor está ocupado en este momento. Intentá nuevamente en unos segundos.',
+    );
+    expect(replies.filter((r) => r.status === 401).length).toBeGreaterThanOrEqual(52);
+  });
+});
