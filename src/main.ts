@@ -11,7 +11,7 @@ import { stackView } from './platform/nav/stack-view';
 import { installBackButton } from './platform/nav/back-button';
 import { redrawOnUserEvents, scheduleRedraw, setRenderer } from './platform/redraw';
 import { FetchHttpClient } from './platform/http-fetch';
-import { EncryptedIdbStore, IdbRecordStore } from './platform/storage-idb';
+import { browserStore } from './platform/storage-browser';
 import { ConsoleDebugLog } from './platform/debug-log';
 import { WORDS_ES } from './app/words-es';
 import { mallIcons } from './app/mall-icons';
@@ -20,17 +20,16 @@ import { pageRegistry } from './app/registry';
 import { createServices } from './app/create-services';
 import { createBrowserDevices } from './app/browser-devices';
 import { AppComponent } from './app/app.component';
-import { browserShell, localStorageIfAllowed } from './app/browser-shell';
+import { browserShell, webStorageIfAllowed } from './app/browser-shell';
 
 setWords(WORDS_ES);
 registerIcons(mallIcons);
 
 const settings = readSettings(import.meta.env, location.origin);
 const log = new ConsoleDebugLog();
-const storage = new EncryptedIdbStore({
-  log,
-  records: new IdbRecordStore('vallorna'),
-  marks: localStorageIfAllowed(),
+const storage = browserStore(log, 'vallorna', {
+  marks: webStorageIfAllowed('localStorage'),
+  tab: webStorageIfAllowed('sessionStorage'),
 });
 // With a stored token, opening the database is the slowest step to the first screen: start it at once.
 void storage.get('token');

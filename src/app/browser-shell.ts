@@ -26,10 +26,10 @@ export const browserShell: ShellDevice = {
   },
 };
 
-/** Some browsers refuse script access to local storage (blocked site data); callers then go without it. */
-export function localStorageIfAllowed(): Storage | undefined {
+/** Some browsers refuse script access to web storage (blocked site data); callers then go without it. */
+export function webStorageIfAllowed(which: 'localStorage' | 'sessionStorage'): Storage | undefined {
   try {
-    return window.localStorage;
+    return window[which];
   } catch {
     return undefined;
   }

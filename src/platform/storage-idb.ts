@@ -1,8 +1,7 @@
-// The browser key-value store: IndexedDB, values encrypted at rest (./value-cipher.ts)
+// The encrypted key-value store: IndexedDB, values encrypted at rest (./value-cipher.ts)
 // under a non-extractable key that lives in the same database. Only the key
 // object is stored, never its bytes: the browser keeps them out of reach of script.
 import type { DebugLog } from './log';
-import { track } from './redraw';
 import type { KeyValueStore } from './storage';
 import { generateValueKey, isValueKey, openValue, sealValue } from './value-cipher';
 
@@ -44,21 +43,7 @@ export class EncryptedIdbStore implements KeyValueStore {
   }
 
   /** The stored text, or null when there is none or it cannot be read (never rejects). */
-  get(name: string): Promise<string | null> {
-    return track(this.read(name));
-  }
-
-  /** Rejects when the value could not be stored. */
-  set(name: string, value: string): Promise<void> {
-    return track(this.write(name, value));
-  }
-
-  /** Rejects when the value could not be removed. */
-  remove(name: string): Promise<void> {
-    return track(this.erase(name));
-  }
-
-  private async read(name: string): Promise<string | null> {
+  async get(name: string): Promise<string | null> {
     try {
       if (this.marks && this.marks.getItem(MARK_PREFIX + name) === null) return null;
       const sealed = await this.records.get(VALUE_PREFIX + name);
@@ -72,7 +57,8 @@ export class EncryptedIdbStore implements KeyValueStore {
     }
   }
 
-  private async write(name: string, value: string): Promise<void> {
+  /** Rejects when the value could not be stored. */
+  async set(name: string, value: string): Promise<void> {
     const sealed = await sealValue(await this.valueKey(), name, value);
     await this.records.put(VALUE_PREFIX + name, sealed);
     try {
@@ -84,7 +70,8 @@ export class EncryptedIdbStore implements KeyValueStore {
     }
   }
 
-  private async erase(name: string): Promise<void> {
+  /** Rejects when the value could not be removed. */
+  async remove(name: string): Promise<void> {
     // The mark goes first: a value left behind by a failed delete is then never read.
     this.marks?.removeItem(MARK_PREFIX + name);
     await this.records.delete(VALUE_PREFIX + name);
@@ -140,26 +127,44 @@ export class IdbRecordStore implements RecordStore {
   }
 
   getOrPut<T>(key: string, fresh: T, usable: (v: unknown) => v is T): Promise<T> {
-    return this.transact('readwrite', (store) => {
+    return this.transact('readwrite', (store, fail) => {
       let value = fresh;
       const req = store.get(key);
       req.onsuccess = () => {
         const found: unknown = req.result;
         if (usable(found)) value = found;
-        else store.put(fresh, key);
+        else {
+          // Some browsers cannot store a key object (DataCloneError, iOS private browsing).
+          try {
+            store.put(fresh, key);
+          } catch (e) {
+            fail(e);
+          }
+        }
       };
       return () => value;
     });
   }
 
-  /** Runs requests in one transaction; resolves once it has committed, with what `body`'s reader gives then. */
-  private async transact<T>(mode: IDBTransactionMode, body: (store: IDBObjectStore) => () => T): Promise<T> {
+  /**
+   * Runs requests in one transaction; resolves once it has committed, with what `body`'s reader
+   * gives then. A request that throws inside a callback hands its error to `fail`, which aborts.
+   */
+  private async transact<T>(
+    mode: IDBTransactionMode,
+    body: (store: IDBObjectStore, fail: (error: unknown) => void) => () => T,
+  ): Promise<T> {
     const db = await this.open();
     return new Promise<T>((resolve, reject) => {
       const tx = db.transaction(STORE, mode);
-      const result = body(tx.objectStore(STORE));
+      let failure: unknown;
+      const fail = (error: unknown) => {
+        failure = error;
+        tx.abort();
+      };
+      const result = body(tx.objectStore(STORE), fail);
       tx.oncomplete = () => resolve(result());
-      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+      tx.onabort = () => reject(failure ?? tx.error ?? new Error('IndexedDB transaction aborted'));
     });
   }
 

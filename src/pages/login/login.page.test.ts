@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { TestBed, settle } from '../../app/testing/test-bed';
 import { FakeHttp } from '../../platform/testing/fake-http';
 import { LoginPage } from './login.page';
+import { SESSION_NOT_KEPT } from './session-reply';
 
 const CONNECTION = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
 
@@ -44,6 +45,25 @@ describe('LoginPage e-mail login', () => {
     expect(bed.root.top).not.toBe(menuBefore);
     expect(bed.ui.openLoadings).toBe(0);
     expect(bed.ui.loadings[0]?.text).toBe('Cargando...');
+  });
+
+  it('does not greet when the token cannot be kept: says so and stays on the login screen', async () => {
+    const { bed, page } = await openLogin();
+    bed.http.on('POST usuarios/login', {
+      json: { status: 200, message: 'Hola Ana', usuario: { token: 't1' } },
+    });
+    vi.spyOn(bed.storage, 'set').mockRejectedValue(new DOMException('refused', 'DataCloneError'));
+    fill(page);
+    const menuBefore = bed.root.top;
+
+    await page.doLogin();
+    await settle();
+
+    expect(bed.ui.toasts).toEqual([]);
+    expect(bed.ui.alerts.map((a) => [a.title, a.message])).toEqual([['Atención', SESSION_NOT_KEPT]]);
+    expect(bed.root.top).toBe(menuBefore);
+    expect(bed.nav.top).toBe(page);
+    expect(page.data).toMatchObject({ email: 'ana@vallorna.com', password: 'secreta1' });
   });
 
   it.each([

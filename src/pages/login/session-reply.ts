@@ -7,7 +7,12 @@ import { field, isOk, message, text } from '../../providers/read';
 
 type Notices = Pick<MallPage, 'basicAlert' | 'basicToast'>;
 
-/** Stores the session token and rebuilds the app from MenuPage; a refusal shows its message. */
+export const SESSION_NOT_KEPT = 'No se pudo guardar la sesión en este teléfono. Intentá de nuevo.';
+
+/**
+ * Stores the session token and rebuilds the app from MenuPage; a refusal shows its message.
+ * The greeting comes once the token is kept: a login that was not kept is not one.
+ */
 export async function handleSessionReply(
   ctx: PageContext<AppServices>,
   page: Notices,
@@ -23,7 +28,13 @@ export async function handleSessionReply(
     void page.basicAlert(ctx.services.dataShare.failedConecctionMsg);
     return;
   }
+  try {
+    await ctx.storage.set('token', token);
+  } catch (e) {
+    ctx.log.debug('login: the session token could not be kept', e);
+    void page.basicAlert(SESSION_NOT_KEPT);
+    return;
+  }
   page.basicToast(message(reply));
-  await ctx.storage.set('token', token);
   await ctx.root.setRoot('MenuPage');
 }
