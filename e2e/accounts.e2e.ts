@@ -9,6 +9,8 @@ import {
   MARTIN,
   openHome,
   openMenu,
+  openRegistration,
+  pickPhoto,
   registerAccount,
   serverLogin,
   shot,
@@ -62,17 +64,6 @@ async function chooseSexo(page: Page, label: 'Masculino' | 'Femenino'): Promise<
   await expect(popover).toBeHidden();
 }
 
-/** Picks a file in the chooser that "Galería" or "Cámara" opens. */
-async function pickPhoto(
-  page: Page,
-  source: 'Galería' | 'Cámara',
-  file: { name: string; mimeType: string; buffer: Buffer },
-): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: source }).click();
-  await (await chooser).setFiles(file);
-}
-
 async function expectLoggedInAs(page: Page, greeting: string): Promise<void> {
   await expect(page.getByRole('heading', { name: greeting })).toBeVisible();
   await expect(await openMenu(page)).toHaveText(MEMBER_MENU);
@@ -89,13 +80,6 @@ async function submitLogin(page: Page, email: string, password: string): Promise
   await field(page, 'E-mail').fill(email);
   await field(page, 'Contraseña').fill(password);
   await page.getByRole('button', { name: 'Inicia sesión' }).click();
-}
-
-async function openRegistration(page: Page): Promise<void> {
-  await openHome(page);
-  await page.getByText('Inicia Sesión').first().click();
-  await page.getByRole('button', { name: 'Crea tu cuenta' }).click();
-  await expect(page.getByText('CREÁ TU CUENTA')).toBeVisible();
 }
 
 /** Counts the requests the app makes to one service path from now on. */
@@ -510,7 +494,7 @@ test.describe('bad input is answered and nothing is stored', () => {
     expect((await serverLogin(request, account.email, 'otra-clave-99')).status).toBe(401);
   });
 
-  test('a file that is not a picture leaves the photo placeholder; a picture after it still works', async ({
+  test('a file that is not a picture is refused with an alert and leaves the placeholder; a picture after it works', async ({
     page,
   }) => {
     await openRegistration(page);
@@ -524,7 +508,10 @@ test.describe('bad input is answered and nothing is stored', () => {
     await expect(page.getByRole('dialog', { name: 'Recortar la foto' })).toHaveCount(0);
     await expect(page.getByText('Cargando...')).toHaveCount(0);
     await expect(page.getByRole('img', { name: 'User Profile Photo' })).toHaveCount(0);
-    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    const refusal = page.getByRole('alertdialog', { name: 'Atención' });
+    await expect(refusal).toContainText('No se pudo leer la foto. Probá con otra.');
+    await refusal.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(refusal).toHaveCount(0);
 
     await pickPhoto(page, 'Galería', await twoColourJpeg(page, 'rgb(220,30,30)', 'rgb(30,30,220)'));
     await cropAndAccept(page, 0);

@@ -7,6 +7,14 @@ export async function openHome(page: Page): Promise<void> {
   await expect(page.getByRole('progressbar')).toHaveCount(0, { timeout: 10_000 });
 }
 
+/** Opens the registration screen from the home screen, through the login screen. */
+export async function openRegistration(page: Page): Promise<void> {
+  await openHome(page);
+  await page.getByText('Inicia Sesión').first().click();
+  await page.getByRole('button', { name: 'Crea tu cuenta' }).click();
+  await expect(page.getByText('CREÁ TU CUENTA')).toBeVisible();
+}
+
 /** Logs in through the login screen with e-mail and password. */
 export async function logIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByText('Inicia Sesión').first().click();
@@ -118,6 +126,17 @@ export async function shownCentreColour(target: Locator): Promise<number[]> {
     g.drawImage(shot, 0, 0);
     return [...g.getImageData(shot.naturalWidth >> 1, shot.naturalHeight >> 1, 1, 1).data.slice(0, 3)];
   }, png.toString('base64'));
+}
+
+/** Picks a file in the chooser that "Galería" or "Cámara" opens. */
+export async function pickPhoto(
+  page: Page,
+  source: 'Galería' | 'Cámara',
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: source }).click();
+  await (await chooser).setFiles(file);
 }
 
 /** Drags the crop frame sideways by dx CSS pixels, then accepts the crop. */

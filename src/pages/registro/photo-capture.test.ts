@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeCamera, FakeCropper, FakeFileEncoder } from '../../platform/testing/fake-devices';
 import { FakeUi } from '../../platform/testing/fake-ui';
 import { MemoryLog } from '../../platform/testing/memory-log';
-import { takePhoto } from './photo-capture';
+import { PHOTO_UNREADABLE, takePhoto } from './photo-capture';
 
 function fixture() {
   const deps = {
@@ -48,19 +48,21 @@ describe('takePhoto', () => {
   });
 
   it.each([
-    ['camera cancelled', (d: Deps) => void (d.camera.next = null)],
-    ['camera failed', (d: Deps) => void (d.camera.next = new Error('denied'))],
-    ['cropper cancelled', (d: Deps) => void (d.cropper.next = null)],
-    ['cropper failed', (d: Deps) => void (d.cropper.next = new Error('crash'))],
-    ['encoder failed', (d: Deps) => void (d.fileEncoder.next = new Error('io'))],
-    ['encoder gave no data address', (d: Deps) => void (d.fileEncoder.next = 'QUJD')],
-    ['encoder gave no Base64 text', (d: Deps) => void (d.fileEncoder.next = 'data:,')],
-  ])('answers null when the %s, and leaves no overlay open', async (_name, arrange) => {
+    ['camera cancelled', false, (d: Deps) => void (d.camera.next = null)],
+    ['cropper cancelled', false, (d: Deps) => void (d.cropper.next = null)],
+    ['camera could not read the picture', true, (d: Deps) => void (d.camera.next = new Error('unreadable'))],
+    ['cropper failed', true, (d: Deps) => void (d.cropper.next = new Error('crash'))],
+    ['encoder failed', true, (d: Deps) => void (d.fileEncoder.next = new Error('io'))],
+    ['encoder gave no data address', true, (d: Deps) => void (d.fileEncoder.next = 'QUJD')],
+    ['encoder gave no Base64 text', true, (d: Deps) => void (d.fileEncoder.next = 'data:,')],
+  ])('answers null when the %s, alert %s, and leaves no overlay open', async (_name, alerted, arrange) => {
     const { deps } = fixture();
     arrange(deps);
     expect(await takePhoto(deps, 'library')).toBeNull();
     expect(deps.ui.openLoadings).toBe(0);
-    expect(deps.ui.alerts).toEqual([]);
+    expect(deps.ui.alerts.map((a) => [a.title, a.message, a.buttons])).toEqual(
+      alerted ? [['Atención', PHOTO_UNREADABLE, [{ text: 'Aceptar' }]]] : [],
+    );
   });
 
   it('shows no overlay before a picture has been cropped', async () => {

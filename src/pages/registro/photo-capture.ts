@@ -1,6 +1,7 @@
 // Photo capture shared by the account screens (registration, profile edit):
 // camera or library, then the cropper, then the cropped file as a JPEG data
-// address. Any cancel or failure answers null so the screen keeps its photo.
+// address. Any cancel or failure answers null so the screen keeps its photo;
+// a failure also says so, as a chosen picture that comes to nothing looks broken.
 import type { Camera } from '../../platform/device/camera';
 import type { ImageCropper } from '../../platform/device/cropper';
 import type { FileEncoder } from '../../platform/device/file-encoder';
@@ -18,6 +19,7 @@ export interface PhotoCaptureDeps {
 export type PhotoSource = 'camera' | 'library';
 
 const QUALITY = 80;
+export const PHOTO_UNREADABLE = 'No se pudo leer la foto. Probá con otra.';
 const JPEG_PREFIX = 'data:image/jpeg;base64,';
 
 /** Takes a picture from the source, lets the user crop it, and answers it as "data:image/jpeg;base64,…". */
@@ -26,8 +28,7 @@ export async function takePhoto(deps: PhotoCaptureDeps, source: PhotoSource): Pr
   try {
     picture = await deps.camera.getPicture({ source, quality: QUALITY, correctOrientation: true });
   } catch (e) {
-    deps.log.debug('photo: camera failed', e);
-    return null;
+    return failed(deps, 'photo: camera failed', e);
   }
   if (!picture) return null;
 
@@ -35,8 +36,7 @@ export async function takePhoto(deps: PhotoCaptureDeps, source: PhotoSource): Pr
   try {
     cropped = await deps.cropper.crop(picture, { quality: QUALITY });
   } catch (e) {
-    deps.log.debug('photo: cropper failed', e);
-    return null;
+    return failed(deps, 'photo: cropper failed', e);
   }
   if (!cropped) return null;
 
@@ -45,16 +45,22 @@ export async function takePhoto(deps: PhotoCaptureDeps, source: PhotoSource): Pr
 
 async function imageToBase64(deps: PhotoCaptureDeps, file: Blob): Promise<string | null> {
   const loading = deps.ui.loading('Cargando...');
+  let base64: string | null;
   try {
-    const dataUrl = await deps.fileEncoder.toDataUrl(file);
-    const base64 = base64Part(dataUrl);
-    return base64 ? JPEG_PREFIX + base64 : null;
+    base64 = base64Part(await deps.fileEncoder.toDataUrl(file));
   } catch (e) {
+    base64 = null;
     deps.log.debug('photo: encoder failed', e);
-    return null;
   } finally {
     loading.dismiss();
   }
+  return base64 ? JPEG_PREFIX + base64 : failed(deps, 'photo: no picture data', null);
+}
+
+function failed(deps: PhotoCaptureDeps, what: string, e: unknown): null {
+  deps.log.debug(what, e);
+  void deps.ui.alert({ title: 'Atención', message: PHOTO_UNREADABLE, buttons: [{ text: 'Aceptar' }] });
+  return null;
 }
 
 /**

@@ -5,6 +5,7 @@ import type {
   PictureRequestMessage,
   PictureResult,
 } from './picture-job';
+import { decodeByElement, decodeScaled } from './picture-decode';
 import { elementSurface, renderPicture } from './picture-render';
 
 /** The parts of a Worker the bridge uses. */
@@ -31,9 +32,14 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
-/** Whether a worker here can draw and encode JPEG: OffscreenCanvas with 2D and convertToBlob. */
+/**
+ * Whether a worker here can decode, draw and encode JPEG: createImageBitmap, and
+ * OffscreenCanvas with 2D and convertToBlob. Else the page does the work, where
+ * an image element decodes what createImageBitmap cannot.
+ */
 export function workerCanDraw(): boolean {
   if (typeof Worker === 'undefined' || typeof OffscreenCanvas === 'undefined') return false;
+  if (typeof createImageBitmap !== 'function') return false;
   try {
     const probe = new OffscreenCanvas(1, 1);
     return typeof probe.convertToBlob === 'function' && probe.getContext('2d') !== null;
@@ -49,7 +55,7 @@ function startPictureWorker(): WorkerLike {
 /**
  * Hands picture jobs to one worker and gives each caller its own answer. The
  * worker starts with the first job and is ended after a while without work;
- * without OffscreenCanvas the same jobs run here, one after another.
+ * where a worker cannot draw the same jobs run here, one after another.
  */
 export class PictureBridge implements PictureRenderer {
   private readonly createWorker: (() => WorkerLike) | null;
@@ -64,7 +70,8 @@ export class PictureBridge implements PictureRenderer {
   constructor(options: PictureBridgeOptions = {}) {
     this.createWorker =
       options.createWorker !== undefined ? options.createWorker : workerCanDraw() ? startPictureWorker : null;
-    this.renderHere = options.renderHere ?? ((job) => renderPicture(job, elementSurface));
+    this.renderHere =
+      options.renderHere ?? ((job) => renderPicture(job, elementSurface, [decodeScaled, decodeByElement]));
     this.idleMs = options.idleMs ?? DEFAULT_IDLE_MS;
   }
 

@@ -1,11 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
-import { renderPicture, type Decode, type Surface } from './picture-render';
+import { renderPicture, type Surface } from './picture-render';
+import type { Decoded, Decoder } from './picture-decode';
 import type { PictureJob } from './picture-job';
 
 /** Records what is decoded and drawn; the pixels themselves are checked in a real browser. */
 function rig(encodeFails = false) {
-  const bitmap = { close: vi.fn() } as unknown as ImageBitmap;
-  const decode = vi.fn<Decode>(async () => bitmap);
+  const image = {} as ImageBitmap;
+  const close = vi.fn();
+  const decode = vi.fn<Decoder>(async (_s, width, height): Promise<Decoded> => ({
+    image,
+    width,
+    height,
+    close,
+  }));
   const drawImage = vi.fn();
   const surfaces: { width: number; height: number; released: boolean }[] = [];
   const newSurface = (width: number, height: number): Surface => {
@@ -26,7 +33,7 @@ function rig(encodeFails = false) {
       release: () => void (record.released = true),
     };
   };
-  return { bitmap, decode, drawImage, surfaces, newSurface };
+  return { image, close, decode, drawImage, surfaces, newSurface };
 }
 
 const source = new Blob(['jpeg']);
@@ -36,47 +43,70 @@ describe('renderPicture', () => {
     [
       'a whole picture',
       { width: 2048, height: 1536 },
-      { resizeWidth: 2048, resizeHeight: 1536 },
+      [2048, 1536],
       [0, 0, 2048, 1536, 0, 0, 2048, 1536],
       { width: 2048, height: 1536 },
     ],
     [
       'the centre square of a landscape picture',
       { width: 1024, height: 1024, crop: { left: 0.125, top: 0, width: 0.75, height: 1 } },
-      { resizeWidth: 1365, resizeHeight: 1024 },
+      [1365, 1024],
       [170.625, 0, 1023.75, 1024, 0, 0, 1024, 1024],
       { width: 1024, height: 1024 },
     ],
     [
       'a quarter turn, which swaps the sides',
       { width: 400, height: 300, quarterTurns: 1 },
-      { resizeWidth: 400, resizeHeight: 300 },
+      [400, 300],
       [0, 0, 400, 300, 0, 0, 400, 300],
       { width: 300, height: 400 },
     ],
   ])('decodes %s straight to the size needed', async (_case, ask, decoded, drawn, out) => {
     const r = rig();
-    const result = await renderPicture(
-      { source, quality: 0.8, ...ask } as PictureJob,
-      r.newSurface,
+    const result = await renderPicture({ source, quality: 0.8, ...ask } as PictureJob, r.newSurface, [
       r.decode,
-    );
-    expect(r.decode).toHaveBeenCalledWith(
-      source,
-      expect.objectContaining({ imageOrientation: 'from-image', ...decoded }),
-    );
-    expect(r.drawImage).toHaveBeenCalledWith(r.bitmap, ...drawn);
+    ]);
+    expect(r.decode).toHaveBeenCalledWith(source, ...decoded);
+    expect(r.drawImage).toHaveBeenCalledWith(r.image, ...drawn);
     expect(result).toMatchObject(out);
     expect(r.surfaces).toEqual([{ ...out, released: true }]);
-    expect(r.bitmap.close).toHaveBeenCalled();
+    expect(r.close).toHaveBeenCalled();
+  });
+
+  it('falls back to the next decoder and crops in the pixels of the picture it decoded', async () => {
+    const r = rig();
+    const refuses = vi.fn<Decoder>(async () => {
+      throw new TypeError('resizeWidth is not supported');
+    });
+    // A whole decode: the 4000 x 3000 photograph at full size, not the 1365 x 1024 asked for.
+    const whole = vi.fn<Decoder>(async () => ({ image: r.image, width: 4000, height: 3000, close: r.close }));
+    const crop = { left: 0.125, top: 0, width: 0.75, height: 1 };
+    await renderPicture({ source, quality: 0.8, width: 1024, height: 1024, crop }, r.newSurface, [
+      refuses,
+      whole,
+    ]);
+    expect(refuses).toHaveBeenCalledWith(source, 1365, 1024);
+    expect(r.drawImage).toHaveBeenCalledWith(r.image, 500, 0, 3000, 3000, 0, 0, 1024, 1024);
+    expect(r.close).toHaveBeenCalled();
+  });
+
+  it('rejects, drawing nothing, when no decoder can read the picture', async () => {
+    const r = rig();
+    const fails: Decoder = async () => {
+      throw new Error('The file is not a picture');
+    };
+    await expect(
+      renderPicture({ source, width: 10, height: 10, quality: 1 }, r.newSurface, [fails, fails]),
+    ).rejects.toThrow('The picture cannot be read');
+    expect(r.surfaces).toEqual([]);
   });
 
   it('gives back the decoded picture and the surface when encoding fails', async () => {
     const r = rig(true);
     await expect(
-      renderPicture({ source, width: 10, height: 10, quality: 1 }, r.newSurface, r.decode),
+      renderPicture({ source, width: 10, height: 10, quality: 1 }, r.newSurface, [r.decode]),
     ).rejects.toThrow('out of memory');
-    expect(r.bitmap.close).toHaveBeenCalled();
+    expect(r.close).toHaveBeenCalled();
     expect(r.surfaces[0]!.released).toBe(true);
   });
 
@@ -96,7 +126,7 @@ describe('renderPicture', () => {
   ])('refuses %s without decoding anything', async (_case, ask) => {
     const r = rig();
     await expect(
-      renderPicture({ source, quality: 1, ...ask } as PictureJob, r.newSurface, r.decode),
+      renderPicture({ source, quality: 1, ...ask } as PictureJob, r.newSurface, [r.decode]),
     ).rejects.toThrow();
     expect(r.decode).not.toHaveBeenCalled();
   });

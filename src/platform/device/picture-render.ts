@@ -1,9 +1,5 @@
 import type { CropArea, PictureJob, PictureResult } from './picture-job';
-
-/** iOS Safari refuses canvases larger than this many pixels. */
-export const MAX_CANVAS_PIXELS = 16_777_216;
-/** Largest picture decoded for a job (a 48-megapixel photograph fits). */
-export const MAX_DECODE_PIXELS = 50_000_000;
+import { decodeFirst, MAX_CANVAS_PIXELS, MAX_DECODE_PIXELS, type Decoder } from './picture-decode';
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -16,8 +12,6 @@ export interface Surface {
 }
 
 export type SurfaceFactory = (width: number, height: number) => Surface;
-
-export type Decode = (source: Blob, options: ImageBitmapOptions) => Promise<ImageBitmap>;
 
 const WHOLE: CropArea = { left: 0, top: 0, width: 1, height: 1 };
 
@@ -33,10 +27,11 @@ function checkJob({ width, height }: PictureJob, crop: CropArea): void {
   }
 }
 
+/** Does a picture job with the first of `decoders` that reads the picture. */
 export async function renderPicture(
   job: PictureJob,
   newSurface: SurfaceFactory,
-  decode: Decode = (source, options) => createImageBitmap(source, options),
+  decoders: readonly Decoder[],
 ): Promise<PictureResult> {
   const crop = job.crop ?? WHOLE;
   checkJob(job, crop);
@@ -46,12 +41,7 @@ export async function renderPicture(
   if (decodeWidth * decodeHeight > MAX_DECODE_PIXELS)
     throw new Error('Crop area too small for the size wanted');
 
-  const bitmap = await decode(job.source, {
-    imageOrientation: 'from-image',
-    resizeWidth: decodeWidth,
-    resizeHeight: decodeHeight,
-    resizeQuality: 'high',
-  });
+  const decoded = await decodeFirst(decoders, job.source, decodeWidth, decodeHeight);
   let surface: Surface | null = null;
   try {
     const turns = (((job.quarterTurns ?? 0) % 4) + 4) % 4;
@@ -64,12 +54,13 @@ export async function renderPicture(
     turnContext(ctx, turns, job.width, job.height);
     ctx.imageSmoothingEnabled = true;
     ctx.imageSmoothingQuality = 'high';
+    // The crop in the decoded picture's own pixels: a whole decode is larger than asked.
     ctx.drawImage(
-      bitmap,
-      crop.left * decodeWidth,
-      crop.top * decodeHeight,
-      crop.width * decodeWidth,
-      crop.height * decodeHeight,
+      decoded.image,
+      crop.left * decoded.width,
+      crop.top * decoded.height,
+      crop.width * decoded.width,
+      crop.height * decoded.height,
       0,
       0,
       job.width,
@@ -78,7 +69,7 @@ export async function renderPicture(
     const blob = await surface.toJpeg(Math.min(1, Math.max(0, job.quality)));
     return { blob, width: outWidth, height: outHeight };
   } finally {
-    bitmap.close();
+    decoded.close();
     surface?.release();
   }
 }
