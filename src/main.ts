@@ -9,7 +9,8 @@ import { PageNavigator } from './platform/nav/navigator';
 import { SideMenu } from './platform/nav/side-menu';
 import { stackView } from './platform/nav/stack-view';
 import { installBackButton } from './platform/nav/back-button';
-import { redrawOnUserEvents, scheduleRedraw, setRenderer } from './platform/redraw';
+import { showOpenings } from './platform/nav/opening';
+import { redraw, redrawOnUserEvents, redrawingAfterCalls, setRenderer } from './platform/redraw';
 import { FetchHttpClient } from './platform/http-fetch';
 import { browserStore } from './platform/storage-browser';
 import { ConsoleDebugLog } from './platform/debug-log';
@@ -27,13 +28,16 @@ registerIcons(mallIcons);
 
 const settings = readSettings(import.meta.env, location.origin);
 const log = new ConsoleDebugLog();
-const storage = browserStore(log, 'vallorna', {
-  marks: webStorageIfAllowed('localStorage'),
-  tab: webStorageIfAllowed('sessionStorage'),
-});
+const storage = redrawingAfterCalls(
+  browserStore(log, 'vallorna', {
+    marks: webStorageIfAllowed('localStorage'),
+    tab: webStorageIfAllowed('sessionStorage'),
+  }),
+);
 // With a stored token, opening the database is the slowest step to the first screen: start it at once.
 void storage.get('token');
-const ui = new OverlayHost(document.getElementById('overlays')!);
+const overlays = new OverlayHost(document.getElementById('overlays')!);
+const ui = redrawingAfterCalls(overlays);
 const menu = new SideMenu();
 const services = createServices(new FetchHttpClient(), log, settings, createBrowserDevices(settings, ui));
 const navigator = new PageNavigator(pageRegistry, { menu, ui, storage, log, services });
@@ -41,14 +45,15 @@ const appRoot = document.getElementById('app')!;
 
 setRenderer(() => {
   render(stackView(navigator.root), appRoot);
-  ui.rerender();
+  overlays.rerender();
 });
 redrawOnUserEvents(document);
-installBackButton(window, navigator.root, menu, () => ui.openCount > 0);
+showOpenings(document);
+installBackButton(window, navigator.root, menu, overlays);
 
 // The first screen needs three chunks: fetch them together, then build it in one go.
 void navigator
   .preload(['MenuPage', 'TabsPage', 'InicioPage'])
   .catch((e: unknown) => log.debug('preload failed', e))
   .then(() => new AppComponent(navigator.root, services, storage, browserShell).start())
-  .then(scheduleRedraw);
+  .then(redraw);

@@ -1,9 +1,8 @@
 import type { PushData } from '../platform/device/push';
-import type { Params } from '../platform/nav/page';
-import type { NavStack } from '../platform/nav/stack';
 import type { KeyValueStore } from '../platform/storage';
-import { asRecord, text } from '../providers/read';
-import { notificationTarget } from './notification-targets';
+import type { Id } from '../providers/read';
+import { notificationParams, notificationTarget } from './notification-targets';
+import type { AppNav, NotificationParams } from './pages';
 import type { AppServices } from './services';
 
 /** What start-up needs of the device around the app. */
@@ -18,16 +17,16 @@ export const STATUS_BAR_COLOR = '#414042';
 
 /** The root component: starts the app, owns the root stack and routes tapped notifications. */
 export class AppComponent {
-  rootPage: string | null = null;
-  rootPageParams: Params | null = null;
+  rootPage: 'MenuPage' | null = null;
+  rootPageParams: NotificationParams | null = null;
   notification = false;
   openned = false;
   development_mode: boolean;
   tipo: string | null = null;
-  tipo_id: unknown = null;
+  tipo_id: Id | null = null;
 
   constructor(
-    private readonly root: NavStack<AppServices>,
+    private readonly root: AppNav,
     private readonly services: AppServices,
     private readonly storage: KeyValueStore,
     private readonly device: ShellDevice,
@@ -64,20 +63,20 @@ export class AppComponent {
 
   /** A tapped notification: remembered during start-up, opened over everything afterwards. */
   async notificationOpened(data: PushData | undefined): Promise<void> {
-    const extra = asRecord(data);
-    this.tipo_id = extra['tipo_id'];
-    this.tipo = text(extra['tipo']);
+    const { tipo, tipo_id } = notificationParams(data);
+    this.tipo_id = tipo_id;
+    this.tipo = tipo;
     this.notification = true;
     if (!this.openned) return;
-    const target = notificationTarget(this.tipo, this.tipo_id);
-    if (!target) return;
+    const open = notificationTarget({ tipo, tipo_id });
+    if (!open) return;
     if (this.tipo === 'historial' && !(await this.hasToken())) return;
     this.setRootParams();
-    await this.root.push(target.page, target.params);
+    await open(this.root);
   }
 
   private setRootParams(): void {
-    this.rootPageParams = { tipo: this.tipo, tipo_id: this.tipo_id };
+    this.rootPageParams = { tipo: this.tipo ?? '', tipo_id: this.tipo_id };
     this.services.shell.rootPageParams = this.rootPageParams;
   }
 

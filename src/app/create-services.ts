@@ -1,12 +1,16 @@
 import type { HttpClient } from '../platform/http';
 import type { DebugLog } from '../platform/log';
+import { redrawingAfterCalls, redrawingServices } from '../platform/redraw';
 import { createProviderDeps } from '../providers/deps';
 import { InicioProvider } from '../providers/inicio';
 import { UsuariosProvider } from '../providers/usuarios';
 import type { AppServices, DeviceServices } from './services';
 import type { Settings } from './settings';
 
-/** The service clients, created once for the whole run. */
+/**
+ * The service clients, created once for the whole run. Each client and each device
+ * service is wrapped here, so that the screens are redrawn when any call settles.
+ */
 export function createServices(
   http: HttpClient,
   log: DebugLog,
@@ -19,9 +23,9 @@ export function createServices(
     routes: deps.routes,
     config: deps.config,
     dataShare: deps.dataShare,
-    inicio: new InicioProvider(deps),
-    usuarios: new UsuariosProvider(deps),
-    device,
+    inicio: redrawingAfterCalls(new InicioProvider(deps)),
+    usuarios: redrawingAfterCalls(new UsuariosProvider(deps)),
+    device: redrawingServices(device),
     shell: { rootPageParams: null },
   };
 }

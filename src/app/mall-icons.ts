@@ -1,4 +1,4 @@
-import { Calendar, FileText, House, User, Video, type IconNode } from 'lucide';
+import type { IconNode } from 'lucide';
 
 // The mall's own drawings, in the same 24 x 24 line style as the stock icons.
 const terrazas: IconNode = [
@@ -26,16 +26,10 @@ const discount: IconNode = [
   ['path', { d: 'M10 16l6-6' }],
 ];
 
-/** Icon names the screens use, mapped to drawings: the mall's own and aliases of stock ones. */
+/** The mall's own drawings, named by what they show. */
 export const mallIcons: Record<string, IconNode> = {
-  'custom-terrazas': terrazas,
-  'custom-shop-bag': shopBag,
-  'custom-mall-thin': mallThin,
-  'custom-discount': discount,
-  // names in the screens' vocabulary for stock drawings
-  'ios-home-outline': House,
-  'ios-videocam-outline': Video,
-  'ios-calendar-outline': Calendar,
-  'ios-person-outline': User,
-  'ios-paper-outline': FileText,
+  terrace: terrazas,
+  'shopping-bag': shopBag,
+  mall: mallThin,
+  discount: discount,
 };

@@ -1,10 +1,27 @@
-import { Page } from '../platform/nav/page';
+import { Page, type PageContext } from '../platform/nav/page';
+import type { SessionHost } from '../components/account/session-reply';
+import type { StatusReply } from '../providers/replies';
+import type { AppPageName, AppPages } from './pages';
+import {
+  request,
+  requestAccepted,
+  type RequestHost,
+  type RequestOptions,
+  type AcceptedOptions,
+} from './request-flow';
 import type { AppServices } from './services';
 
+/** What a screen of the app is made with. */
+export type MallContext<N extends AppPageName> = PageContext<AppPages, N, AppServices>;
+
 /** Base of every screen of the app: the screen layer's page with the app's services at hand. */
-export abstract class MallPage extends Page<AppServices> {
+export abstract class MallPage<N extends AppPageName> extends Page<AppPages, N, AppServices> {
   get services(): AppServices {
     return this.ctx.services;
+  }
+
+  get log() {
+    return this.ctx.log;
   }
 
   /** One-button alert: title "Atención" and button "Aceptar" unless given. */
@@ -15,6 +32,42 @@ export abstract class MallPage extends Page<AppServices> {
   /** Message at the bottom of the screen, 3000 ms unless given. */
   basicToast(message: string, durationMs = 3000): void {
     this.ctx.ui.toast(message, { durationMs });
+  }
+
+  /** One service call under the loading overlay; undefined after a transport failure, already shown. */
+  request<T>(call: () => Promise<T>, opts: RequestOptions): Promise<T | undefined> {
+    return request(this.requestHost(), call, opts);
+  }
+
+  /** Like `request`, and a refusal shows its message: only an accepted reply comes back. */
+  requestAccepted<T extends StatusReply>(
+    call: () => Promise<T>,
+    opts: AcceptedOptions<T>,
+  ): Promise<T | undefined> {
+    return requestAccepted(this.requestHost(), call, opts);
+  }
+
+  /** What logging in needs of a screen: its notices, the store and the root stack. */
+  protected sessionHost(): SessionHost {
+    return {
+      basicAlert: (m) => this.basicAlert(m),
+      basicToast: (m) => this.basicToast(m),
+      storage: this.ctx.storage,
+      root: this.ctx.root,
+      log: this.ctx.log,
+      connectionMessage: this.services.dataShare.failedConecctionMsg,
+    };
+  }
+
+  private requestHost(): RequestHost {
+    const { dataShare } = this.services;
+    return {
+      ui: this.ctx.ui,
+      log: this.ctx.log,
+      alert: (message) => void this.basicAlert(message),
+      loadingMessage: dataShare.loadingMsg,
+      connectionMessage: dataShare.failedConecctionMsg,
+    };
   }
 
   /** Reads the stored session token; empty or unreadable counts as none. */

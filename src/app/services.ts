@@ -12,7 +12,7 @@ import type { AppConfig } from '../providers/app-config';
 import type { InicioProvider } from '../providers/inicio';
 import type { UsuariosProvider } from '../providers/usuarios';
 import type { Settings } from './settings';
-import type { Params } from '../platform/nav/page';
+import type { NotificationParams } from './pages';
 
 export interface DeviceServices {
   camera: Camera;
@@ -28,7 +28,7 @@ export interface DeviceServices {
 /** What the app shell keeps for the whole run and hands to every new root page. */
 export interface ShellState {
   /** The last routed notification, opened again by every new MenuPage. */
-  rootPageParams: Params | null;
+  rootPageParams: NotificationParams | null;
 }
 
 /** Everything the screens use besides the screen layer: settings, service clients, device services. */

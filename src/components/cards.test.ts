@@ -1,33 +1,35 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
-import type { Params } from '../platform/nav/page';
-import { EventoCardComponent, eventoCard, type CardNav } from './evento-card';
-import { PromocionCardComponent, promocionCard } from './promocion-card';
+import { readEvento } from '../providers/eventos-records';
+import { readPromocion } from '../providers/promociones-records';
+import { asRecord, numOrNull } from '../providers/read';
+import { EventoCardComponent, eventoCard, type EventoCardNav } from './evento-card';
+import { PromocionCardComponent, promocionCard, type PromocionCardNav } from './promocion-card';
 import { reservedRatio } from './picture-box';
 
-class RecordingNav implements CardNav {
-  pushed: { name: string; params: Params | undefined }[] = [];
-  async push(name: string, params?: Params) {
+class RecordingNav implements EventoCardNav, PromocionCardNav {
+  pushed: { name: string; params: object }[] = [];
+  async push(name: string, params: object) {
     this.pushed.push({ name, params });
   }
 }
 
-const evento = {
+const evento = readEvento({
   id: 11,
   titulo: 'Noche de jazz',
   thumbnail: 'https://img.test/jazz.jpg',
   fecha_evento_app_format: 'Sábado 12 de julio',
   ubicacion: 'Plaza central',
-};
+});
 
-const promo = {
+const promo = readPromocion({
   id: 21,
   resumen: 'Todos los martes',
   thumbnail: 'https://img.test/helado.jpg',
   thumbRatio: 75,
   vigencia_promocion_app_format: 'Hasta el 30/09',
-};
+});
 
 function draw(template: ReturnType<typeof eventoCard>) {
   const div = document.createElement('div');
@@ -75,15 +77,19 @@ describe('PromocionCardComponent', () => {
 describe('cards given what the server may send', () => {
   it.each([[null], ['x'], [[1]], [{ titulo: 5, thumbnail: 7, thumbRatio: 'alto' }]])(
     '%j draws and opens',
-    (record) => {
+    (raw) => {
       const nav = new RecordingNav();
-      for (const card of [new EventoCardComponent(record, nav), new PromocionCardComponent(record, nav)]) {
+      const record = asRecord(raw);
+      for (const card of [
+        new EventoCardComponent(readEvento(record), nav),
+        new PromocionCardComponent(readPromocion(record), nav),
+      ]) {
         expect(() => draw(card.render())).not.toThrow();
         card.ver();
       }
       expect(nav.pushed.map((p) => p.name)).toEqual(['EventoDetallePage', 'PromoDetallePage']);
       // A picture address that is not a text is never put in the page.
-      expect(draw(eventoCard(record, nav)).querySelector('img')).toBeNull();
+      expect(draw(eventoCard(readEvento(record), nav)).querySelector('img')).toBeNull();
     },
   );
 });
@@ -99,6 +105,6 @@ describe('reservedRatio', () => {
     [5, 56.25],
     [10000, 56.25],
   ])('%j gives %d', (v, expected) => {
-    expect(reservedRatio(v)).toBe(expected);
+    expect(reservedRatio(numOrNull(v))).toBe(expected);
   });
 });

@@ -1,24 +1,19 @@
 import { html, nothing } from 'lit-html';
-import type { Params } from '../platform/nav/page';
 import { icon } from '../platform/ui/icons';
-import { asRecord, text, type Rec } from '../providers/read';
+import type { Evento } from '../providers/eventos-records';
 import './evento-card.css';
 
-/** The part of a navigation stack a card needs: opening a page on it. */
-export interface CardNav {
-  push(name: string, params?: Params): Promise<unknown>;
+/** The part of a navigation stack the event card needs: opening the event's detail on it. */
+export interface EventoCardNav {
+  push(name: 'EventoDetallePage', params: Evento): Promise<unknown>;
 }
 
 /** The event card (`evento-card`): picture left, title, date, place and "Ver más" right. */
 export class EventoCardComponent {
-  readonly evento: Rec;
-
   constructor(
-    evento: unknown,
-    private readonly nav: CardNav,
-  ) {
-    this.evento = asRecord(evento);
-  }
+    readonly evento: Evento,
+    private readonly nav: EventoCardNav,
+  ) {}
 
   /** Opens the event's detail on the stack the card is shown on, with the card's record. */
   ver(): void {
@@ -28,13 +23,13 @@ export class EventoCardComponent {
   render() {
     const e = this.evento;
     return html`<article class="card evento-card">
-      <div class="evento-card__picture">${picture(e['thumbnail'])}</div>
+      <div class="evento-card__picture">${picture(e.thumbnail)}</div>
       <div class="evento-card__body">
-        <h3 class="evento-card__title">${text(e['titulo'])}</h3>
+        <h3 class="evento-card__title">${e.titulo}</h3>
         <p class="evento-card__line">
-          ${icon('calendar', { size: 16 })}<span>${text(e['fecha_evento_app_format'])}</span>
+          ${icon('calendar', { size: 16 })}<span>${e.fecha_evento_app_format}</span>
         </p>
-        <p class="evento-card__line">${icon('map-pin', { size: 16 })}<span>${text(e['ubicacion'])}</span></p>
+        <p class="evento-card__line">${icon('map-pin', { size: 16 })}<span>${e.ubicacion}</span></p>
         <button type="button" class="btn btn-small evento-card__more" @click=${() => this.ver()}>
           Ver más
         </button>
@@ -44,14 +39,14 @@ export class EventoCardComponent {
 }
 
 /** One event card for a record shown by a page with the given stack. */
-export function eventoCard(evento: unknown, nav: CardNav) {
+export function eventoCard(evento: Evento, nav: EventoCardNav) {
   return new EventoCardComponent(evento, nav).render();
 }
 
 // The event record has no ratio: the picture fills the left column, which is
 // as tall as the text beside it, so its arrival moves nothing.
-function picture(src: unknown) {
-  return typeof src === 'string' && src !== ''
+function picture(src: string) {
+  return src !== ''
     ? html`<img src=${src} alt="Imagen no Disponible" loading="lazy" decoding="async" />`
     : nothing;
 }

@@ -1,6 +1,5 @@
 import { html, nothing } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { num } from '../providers/read';
 import './picture-box.css';
 
 /** Height of a 16:9 picture, in per cent of its width. */
@@ -11,13 +10,13 @@ export const DEFAULT_RATIO = 56.25;
  * from the server; a missing, non-positive or absurd one (flatter than 1:10 or
  * taller than 1:4) falls back to 16:9 so the layout stays sane.
  */
-export function reservedRatio(v: unknown): number {
-  const ratio = num(v, NaN);
-  return ratio >= 10 && ratio <= 400 ? ratio : DEFAULT_RATIO;
+export function reservedRatio(ratio: number | null): number {
+  return ratio !== null && ratio >= 10 && ratio <= 400 ? ratio : DEFAULT_RATIO;
 }
 
 export interface PictureBoxOptions {
-  src: unknown;
+  /** The picture's address; empty for none. */
+  src: string;
   alt: string;
   /** Height in per cent of the width. */
   ratio: number;
@@ -32,7 +31,7 @@ export interface PictureBoxOptions {
  * with the picture laid over it, so nothing moves when it loads.
  */
 export function pictureBox(o: PictureBoxOptions) {
-  const src = typeof o.src === 'string' ? o.src : '';
+  const src = o.src;
   return html`<div class="picture-box" style=${styleMap({ paddingTop: `${o.ratio}%` })}>
     ${
       src

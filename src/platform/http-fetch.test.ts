@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FetchHttpClient, type FetchFn } from './http-fetch';
 import { HTTP_TIMEOUT_MS } from './http';
-import { setRenderer } from './redraw';
 
 const URL_ = 'https://mall.test/api/inicio';
 
@@ -24,7 +23,6 @@ function hangingFetch(init: RequestInit): Promise<Response> {
 
 afterEach(() => {
   vi.useRealTimers();
-  setRenderer(null);
 });
 
 describe('FetchHttpClient', () => {
@@ -111,18 +109,5 @@ describe('FetchHttpClient', () => {
     const { fn } = fakeFetch(async () => new Response('{}'));
     await new FetchHttpClient(fn).send({ method: 'GET', url: URL_, headers: {} });
     expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it.each([
-    ['a reply', () => Promise.resolve(new Response('{}'))],
-    ['a failure', () => Promise.reject(new TypeError('Failed to fetch'))],
-  ])('asks for a redraw once %s has settled', async (_name, answer) => {
-    vi.useFakeTimers();
-    const renderer = vi.fn();
-    setRenderer(renderer);
-    await new FetchHttpClient(answer).send({ method: 'GET', url: URL_, headers: {} }).catch(() => undefined);
-    expect(renderer).not.toHaveBeenCalled();
-    await vi.runAllTimersAsync();
-    expect(renderer).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,6 @@
 // The browser HTTP client, on `fetch`. It sends exactly the headers it is given:
 // no cookies or other credentials, no HTTP cache (nothing is cached by design).
 import { HTTP_TIMEOUT_MS, type HttpClient, type HttpRequest, type HttpResponse } from './http';
-import { track } from './redraw';
 
 export type FetchFn = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -12,7 +11,7 @@ export class FetchHttpClient implements HttpClient {
   ) {}
 
   send(req: HttpRequest): Promise<HttpResponse> {
-    return track(this.exchange(req));
+    return this.exchange(req);
   }
 
   private async exchange(req: HttpRequest): Promise<HttpResponse> {

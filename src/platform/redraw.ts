@@ -1,6 +1,7 @@
 // The redraw model: nothing asks for a redraw by hand. The screen layer redraws
-// on the next animation frame after any user event and after any platform call
-// (HTTP, storage, device service, overlay) settles.
+// on the next animation frame after any user event and after any call of a
+// service settles: the services are wrapped once, where they are made
+// (`redrawingAfterCalls`). The rare change on a timer calls `redraw()`.
 
 type Renderer = () => void;
 
@@ -17,7 +18,8 @@ export function setRenderer(fn: Renderer | null): void {
   renderer = fn;
 }
 
-export function scheduleRedraw(): void {
+/** Redraws everything on screen on the next frame; many calls in one frame draw once. */
+export function redraw(): void {
   if (pending || !renderer) return;
   pending = true;
   nextFrame(() => {
@@ -27,27 +29,69 @@ export function scheduleRedraw(): void {
 }
 
 /**
- * Wraps a platform call so that the screens are redrawn once it settles.
- * The frame comes after every microtask, so a screen's code that runs after
- * `await` has already updated its fields when the redraw happens.
+ * Redraws once `p` settles. The frame comes after every microtask, so a screen's
+ * code that runs after `await` has already updated its fields when the redraw happens.
  */
-export function track<T>(p: Promise<T>): Promise<T> {
-  return p.then(
-    (v) => {
-      scheduleRedraw();
-      return v;
+function redrawWhenSettled<T>(p: Promise<T>): Promise<T> {
+  p.then(redraw, redraw);
+  return p;
+}
+
+function isPromise(v: unknown): v is Promise<unknown> {
+  return v instanceof Promise;
+}
+
+/** A callback handed to a service (a keyboard or notification listener) redraws after it runs. */
+function redrawingCallback(fn: (...args: unknown[]) => unknown): (...args: unknown[]) => unknown {
+  return function (this: unknown, ...args: unknown[]) {
+    try {
+      return fn.apply(this, args);
+    } finally {
+      redraw();
+    }
+  };
+}
+
+const wrapped = new WeakSet<object>();
+
+/**
+ * The service as the screens use it: every method that answers a promise redraws
+ * when it settles, and every callback handed to a method redraws after it runs.
+ * So a new service, or a new method of one, can never be forgotten.
+ */
+export function redrawingAfterCalls<T extends object>(service: T): T {
+  if (wrapped.has(service)) return service;
+  const proxy = new Proxy(service, {
+    get(target, key) {
+      const value: unknown = Reflect.get(target, key);
+      if (typeof value !== 'function') return value;
+      return function (this: unknown, ...args: unknown[]) {
+        const callArgs = args.map((a) =>
+          typeof a === 'function' ? redrawingCallback(a as (...args: unknown[]) => unknown) : a,
+        );
+        // Called on the service itself, so its private fields and `this` stay its own.
+        const result: unknown = (value as (...args: unknown[]) => unknown).apply(target, callArgs);
+        return isPromise(result) ? redrawWhenSettled(result) : result;
+      };
     },
-    (e: unknown) => {
-      scheduleRedraw();
-      throw e;
-    },
-  );
+  });
+  wrapped.add(proxy);
+  return proxy;
+}
+
+/** Each service of a record wrapped by `redrawingAfterCalls`. */
+export function redrawingServices<T extends object>(services: T): T {
+  return Object.fromEntries(
+    Object.entries(services).map(([name, service]) => [name, redrawingAfterCalls(service)]),
+  ) as T;
 }
 
 const USER_EVENTS = ['click', 'input', 'change', 'keyup', 'submit', 'pointerup', 'touchend', 'focusout'];
 
-/** Redraws after every user event anywhere in the document. */
+/**
+ * Redraws after every user event anywhere in the document. Listening in the capture
+ * phase, a handler that stops the event cannot keep the screen from being redrawn.
+ */
 export function redrawOnUserEvents(target: EventTarget): void {
-  for (const type of USER_EVENTS)
-    target.addEventListener(type, scheduleRedraw, { capture: false, passive: true });
+  for (const type of USER_EVENTS) target.addEventListener(type, redraw, { capture: true, passive: true });
 }

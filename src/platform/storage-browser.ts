@@ -6,7 +6,6 @@
 // changes over then, and a value is never reported kept when it was not.
 // Screens are redrawn when its calls settle.
 import type { DebugLog } from './log';
-import { track } from './redraw';
 import type { KeyValueStore } from './storage';
 import { EncryptedIdbStore, IdbRecordStore, type PresenceMarks } from './storage-idb';
 import { SessionStore, type TabStorage } from './storage-session';
@@ -44,16 +43,16 @@ export class BrowserStore implements KeyValueStore {
   }
 
   get(name: string): Promise<string | null> {
-    return track(this.read(name));
+    return this.read(name);
   }
 
   /** Resolves once the value is kept, in one store or the other. */
   set(name: string, value: string): Promise<void> {
-    return track(this.write(name, value));
+    return this.write(name, value);
   }
 
   remove(name: string): Promise<void> {
-    return track(this.erase(name));
+    return this.erase(name);
   }
 
   private async read(name: string): Promise<string | null> {

@@ -21,15 +21,15 @@ describe('InicioProvider', () => {
   ])('inicio with %s: GET inicio with the application headers only', async (_name, token, headers) => {
     const { http, inicio } = setup();
     http.on('GET inicio', { json: { sorteos: [] } });
-    await expect(inicio.inicio(token)).resolves.toEqual({ sorteos: [] });
+    await expect(inicio.inicio(token)).resolves.toMatchObject({ sorteos: [], usuario: null });
     expect(http.requests).toEqual([{ method: 'GET', url: BASE + 'inicio', headers }]);
   });
 
   it('registrar_visita: POST visitas/registrar with the token headers and the record as body', async () => {
     const { http, inicio } = setup();
     http.on('POST visitas/registrar', { json: { tipo: 'entrada', mensaje: 'Bienvenida' } });
-    const datos = { qr_scan: 'QR text ?&', latitud: -25.3, longitud: -57.6 };
-    await expect(inicio.registrar_visita(datos, 'tok-1')).resolves.toEqual({
+    const datos = { qr_scan: 'QR text ?&', latitud: -25.3, longitud: -57.6, configuracion_ubicacion: null };
+    await expect(inicio.registrar_visita(datos, 'tok-1')).resolves.toMatchObject({
       tipo: 'entrada',
       mensaje: 'Bienvenida',
     });

@@ -1,18 +1,32 @@
 // Client of the home record and of the visit registration.
 import type { ProviderDeps } from './deps';
+import { readHomeRecord, readVisitaReply, type HomeRecord, type VisitaReply } from './inicio-records';
+
+/** The body of a visit registration (`visitantes` only in the companions flow). */
+export interface DatosQR {
+  qr_scan: string | null;
+  longitud: number | null;
+  latitud: number | null;
+  configuracion_ubicacion: null;
+  visitantes?: object[];
+}
 
 export class InicioProvider {
   constructor(private readonly deps: ProviderDeps) {}
 
   /** The home record; an anonymous caller (no token) sends `token` as the empty text. */
-  inicio(token: string | null): Promise<unknown> {
+  inicio(token: string | null): Promise<HomeRecord> {
     const { api, routes, dataShare, config } = this.deps;
-    return api.get(routes.url('inicio'), undefined, dataShare.getAppHeaders(token, config.appToken));
+    return api
+      .get(routes.url('inicio'), undefined, dataShare.getAppHeaders(token, config.appToken))
+      .then(readHomeRecord);
   }
 
   /** Registers a visit from a scanned QR code; the reply carries `tipo` and `mensaje`. */
-  registrar_visita(datos: object, token: string | null): Promise<unknown> {
+  registrar_visita(datos: DatosQR, token: string | null): Promise<VisitaReply> {
     const { api, routes, dataShare } = this.deps;
-    return api.post(routes.url('registrar_visita'), datos, dataShare.getTokenHeader(token));
+    return api
+      .post(routes.url('registrar_visita'), datos, dataShare.getTokenHeader(token))
+      .then(readVisitaReply);
   }
 }

@@ -27,6 +27,11 @@ export function text(v: unknown): string {
   return '';
 }
 
+/** An address (of a picture, a page): a text as it is; anything else none, the empty text. */
+export function address(v: unknown): string {
+  return typeof v === 'string' ? v : '';
+}
+
 /** A number, from a number or a numeric text; `fallback` otherwise. */
 export function num(v: unknown, fallback = 0): number {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
@@ -63,4 +68,34 @@ export function field(v: unknown, ...path: string[]): unknown {
   let cur: unknown = v;
   for (const key of path) cur = asRecord(cur)[key];
   return cur;
+}
+
+/**
+ * A text the app may send back: texts as they are, finite numbers in decimal, null as
+ * null, anything else (absent, a record, a flag) no value at all, so that JSON leaves it out.
+ */
+export function optText(v: unknown): string | null | undefined {
+  if (typeof v === 'string' || v === null) return v;
+  if (typeof v === 'number' && Number.isFinite(v)) return String(v);
+  return undefined;
+}
+
+/** An identifier of the server's: a finite number or a non-empty text; anything else none. */
+export type Id = number | string;
+
+export function id(v: unknown): Id | null {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && v !== '') return v;
+  return null;
+}
+
+/** A number, or null when the value is none (absent, empty, not numeric). */
+export function numOrNull(v: unknown): number | null {
+  const n = num(v, NaN);
+  return Number.isNaN(n) ? null : n;
+}
+
+/** Each record of a list read with `read`; items that are not records are dropped, a non-list is empty. */
+export function listOf<T>(v: unknown, read: (item: Rec) => T): T[] {
+  return asRecords(v).map(read);
 }

@@ -3,7 +3,6 @@ import { readSettings } from '../app/settings';
 import { FakeHttp } from '../platform/testing/fake-http';
 import { MemoryLog } from '../platform/testing/memory-log';
 import { createProviderDeps } from './deps';
-import { isOk } from './read';
 import {
   UsuariosProvider,
   type LoginRecord,
@@ -161,7 +160,10 @@ describe('UsuariosProvider', () => {
     async (_op, call, method, path, headers, body) => {
       const { http, usuarios } = setup();
       http.on(`${method} ${path}`, { json: { status: 200, message: 'ok' } });
-      await expect(call(usuarios)).resolves.toEqual({ status: 200, message: 'ok' });
+      const reply = await call(usuarios);
+      // Every reply the app reads carries the envelope, read once; the player-id reply is not examined.
+      if (_op.startsWith('addPlayerId')) expect(reply).toBeUndefined();
+      else expect(reply).toMatchObject({ ok: true, message: 'ok' });
       expect(http.requests).toHaveLength(1);
       const req = http.requests[0]!;
       expect(req.method).toBe(method);
@@ -174,7 +176,7 @@ describe('UsuariosProvider', () => {
   it('reset_password sends the e-mail only in the query key email, unchanged', async () => {
     const { http, usuarios } = setup();
     http.on('GET usuarios/reset-password', { json: { status: '200', message: 'Enviado' } });
-    expect(isOk(await usuarios.reset_password('ana+promo&co@x.com'))).toBe(true);
+    expect((await usuarios.reset_password('ana+promo&co@x.com')).ok).toBe(true);
     const url = new URL(http.requests[0]!.url);
     expect([...url.searchParams.entries()]).toEqual([['email', 'ana+promo&co@x.com']]);
   });
@@ -186,6 +188,32 @@ describe('UsuariosProvider', () => {
     const sent = FakeHttp.body(http.requests[0]) as Record<string, unknown>;
     expect('email' in sent).toBe(false);
     expect(sent).toMatchObject({ fecha_nacimiento: null, numero_telefono: null });
+  });
+
+  it.each([
+    ['status as a number', { status: 200, message: 'Hola', usuario: { token: 't1' } }, true, 't1'],
+    ['status as the text "200"', { status: '200', message: 'Hola', usuario: { token: 't1' } }, true, 't1'],
+    ['a refusal', { status: 422, message: 'No' }, false, ''],
+    ['usuario not a record', { status: 200, usuario: 'x' }, true, ''],
+    ['a bare text', 'ok', false, ''],
+  ])('login reads the reply once: %s', async (_name, json, ok, token) => {
+    const { http, usuarios } = setup();
+    http.on('POST usuarios/login', { json });
+    await expect(usuarios.login(login)).resolves.toMatchObject({ ok, token });
+  });
+
+  it('loginRedes reads existe for truth, and perfil always answers a user record', async () => {
+    const { http, usuarios } = setup();
+    http.on('POST usuarios/login-redes', { json: { existe: 1, status: 200 } });
+    http.on('GET usuarios/perfil', { json: { status: 200, usuario: [1] } });
+    expect((await usuarios.loginRedes(social)).existe).toBe(true);
+    const perfil = await usuarios.perfil(TOKEN);
+    expect(perfil.usuario.user).toEqual({
+      first_name: undefined,
+      last_name: undefined,
+      email: '',
+      provider_id: null,
+    });
   });
 
   it('a missing token is sent as the empty text', async () => {

@@ -4,7 +4,18 @@
 // Request records: a field left undefined is left out of the JSON, a field
 // holding null is sent as null (this is how JSON serialisation behaves).
 import type { ProviderDeps } from './deps';
+import { statusReply, type StatusReply } from './replies';
 import type { RouteKey } from './routes';
+import {
+  readPerfilReply,
+  readSessionReply,
+  readSocialLoginReply,
+  readUpdateReply,
+  type PerfilReply,
+  type SessionReply,
+  type SocialLoginReply,
+  type UpdateReply,
+} from './usuarios-records';
 
 export interface LoginRecord {
   email: string;
@@ -90,45 +101,47 @@ export interface PlayerIdRecord {
 export class UsuariosProvider {
   constructor(private readonly deps: ProviderDeps) {}
 
-  login(rec: LoginRecord): Promise<unknown> {
-    return this.postJson('login_usuario_url', rec);
+  login(rec: LoginRecord): Promise<SessionReply> {
+    return this.postJson('login_usuario_url', rec).then(readSessionReply);
   }
 
-  store(rec: RegistroRecord): Promise<unknown> {
-    return this.postJson('store_usuario_url', rec);
+  store(rec: RegistroRecord): Promise<StatusReply> {
+    return this.postJson('store_usuario_url', rec).then(statusReply);
   }
 
   /** Sends no header at all; the e-mail travels only in the query. */
-  reset_password(email: string): Promise<unknown> {
+  reset_password(email: string): Promise<StatusReply> {
     const { api, routes } = this.deps;
-    return api.get(routes.url('reset_password_url'), { email }, {});
+    return api.get(routes.url('reset_password_url'), { email }, {}).then(statusReply);
   }
 
-  loginRedes(rec: SocialLoginRecord): Promise<unknown> {
-    return this.postJson('login_redes_url', rec);
+  loginRedes(rec: SocialLoginRecord): Promise<SocialLoginReply> {
+    return this.postJson('login_redes_url', rec).then(readSocialLoginReply);
   }
 
-  storeProvider(rec: SocialLoginRecord): Promise<unknown> {
-    return this.postJson('store_provider_url', rec);
+  storeProvider(rec: SocialLoginRecord): Promise<SessionReply> {
+    return this.postJson('store_provider_url', rec).then(readSessionReply);
   }
 
   /** The whole user record; the token-only header (no `app-token`, no `Content-Type`). */
-  perfil(token: string | null): Promise<unknown> {
+  perfil(token: string | null): Promise<PerfilReply> {
     const { api, routes, dataShare } = this.deps;
-    return api.get(routes.url('perfil_usuario_url'), undefined, dataShare.getTokenOnlyHeader(token));
+    return api
+      .get(routes.url('perfil_usuario_url'), undefined, dataShare.getTokenOnlyHeader(token))
+      .then(readPerfilReply);
   }
 
-  update(rec: PerfilEditRecord, token: string | null): Promise<unknown> {
-    return this.postWithToken('update_usuario_url', rec, token);
+  update(rec: PerfilEditRecord, token: string | null): Promise<UpdateReply> {
+    return this.postWithToken('update_usuario_url', rec, token).then(readUpdateReply);
   }
 
-  /** The body may come already serialised as JSON text; it is sent as it is. */
-  addPlayerId(body: string | PlayerIdRecord, token: string | null): Promise<unknown> {
-    return this.postWithToken('add_player_id', body, token);
+  /** The body may come already serialised as JSON text; it is sent as it is. The reply is not examined. */
+  async addPlayerId(body: string | PlayerIdRecord, token: string | null): Promise<void> {
+    await this.postWithToken('add_player_id', body, token);
   }
 
-  updatePassword(rec: PasswordChangeRecord, token: string | null): Promise<unknown> {
-    return this.postWithToken('update_password_usuario_url', rec, token);
+  updatePassword(rec: PasswordChangeRecord, token: string | null): Promise<StatusReply> {
+    return this.postWithToken('update_password_usuario_url', rec, token).then(statusReply);
   }
 
   private postJson(key: RouteKey, body: object): Promise<unknown> {

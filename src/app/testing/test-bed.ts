@@ -12,11 +12,14 @@ import {
   FakeKeyboard,
   FakePush,
 } from '../../platform/testing/fake-devices';
-import { NavStack, type PageFactory } from '../../platform/nav/stack';
-import { Page, type PageClass, type PageContext, type Params } from '../../platform/nav/page';
+import { NavStack, type PageFactory, type StackPage } from '../../platform/nav/stack';
+import { Page, type PageClass } from '../../platform/nav/page';
+import type { ParamsOf } from '../../platform/nav/page-map';
 import { SideMenu } from '../../platform/nav/side-menu';
 import { readSettings } from '../settings';
 import { createServices } from '../create-services';
+import type { MallContext } from '../mall-page';
+import type { AppNav, AppPageName, AppPages } from '../pages';
 import type { AppServices } from '../services';
 import { html } from 'lit-html';
 
@@ -24,20 +27,27 @@ export const TEST_API = 'https://mall.test/api/';
 export const TEST_APP_TOKEN = '11111111-2222-3333-4444-555555555555';
 
 /** A page that stands in for any page a screen opens; tests read its name and parameters. */
-export class StubPage extends Page<AppServices> {
+export class StubPage extends Page<AppPages, AppPageName, AppServices> {
   render() {
     return html`<p>${this.pageName}</p>`;
   }
 }
 
-class StubFactory implements PageFactory<AppServices> {
+/** A page class of the app, whatever its name. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyPageClass = PageClass<AppPages, any, AppServices>;
+
+class StubFactory implements PageFactory<AppPages> {
   constructor(private readonly bed: () => TestBed) {}
-  async create(name: string, params: Params, stack: NavStack<AppServices>): Promise<Page<AppServices>> {
+  async create<N extends AppPageName>(
+    name: N,
+    params: ParamsOf<AppPages, N>,
+    stack: AppNav,
+  ): Promise<StackPage> {
     const bed = this.bed();
-    const Real = bed.realPages[name];
-    const page = Real ? new Real(bed.contextFor(stack, params)) : new StubPage(bed.contextFor(stack, params));
-    page.pageName = name;
-    return page;
+    const Real = bed.realPages[name] as PageClass<AppPages, N, AppServices> | undefined;
+    const ctx = bed.contextFor(name, stack, params);
+    return Real ? new Real(ctx) : new StubPage(ctx);
   }
 }
 
@@ -60,12 +70,12 @@ export class TestBed {
   };
   services: AppServices;
   /** Pages the stacks create for real; every other name gets a StubPage. */
-  realPages: Record<string, PageClass<AppServices>> = {};
+  realPages: { [N in AppPageName]?: PageClass<AppPages, N, AppServices> } = {};
   private factory = new StubFactory(() => this);
   /** The root stack, with a stub "MenuPage" at its bottom once `open` has run. */
-  root = new NavStack<AppServices>(this.factory);
+  root: AppNav = new NavStack<AppPages>(this.factory);
   /** The stack the page under test is on. */
-  nav = new NavStack<AppServices>(this.factory);
+  nav: AppNav = new NavStack<AppPages>(this.factory);
 
   constructor(opts: { token?: string } = {}) {
     this.storage = new FakeStorage(opts.token ? { token: opts.token } : {});
@@ -76,13 +86,14 @@ export class TestBed {
     this.services = createServices(this.http, this.log, settings, this.devices);
   }
 
-  contextFor(nav: NavStack<AppServices>, params: Params): PageContext<AppServices> {
+  contextFor<N extends AppPageName>(name: N, nav: AppNav, params: ParamsOf<AppPages, N>): MallContext<N> {
     return {
+      name,
       nav,
       root: this.root,
       menu: this.menu,
       params,
-      newStack: (options) => new NavStack<AppServices>(this.factory, options),
+      newStack: (options) => new NavStack<AppPages>(this.factory, options),
       ui: this.ui,
       storage: this.storage,
       log: this.log,
@@ -94,18 +105,19 @@ export class TestBed {
    * Creates the page under test on `nav`, above a stub page named `below` (so it can go back),
    * runs its first appearance and lets its start-up calls settle.
    */
-  async open<P extends Page<AppServices>>(
-    PageCtor: PageClass<AppServices>,
-    params: Params = {},
-    opts: { below?: string | null } = {},
-  ): Promise<P> {
+  async open<C extends AnyPageClass>(
+    PageCtor: C,
+    params: ConstructorParameters<C>[0]['params'] = {},
+    opts: { below?: AppPageName | null; onResult?: (result: never) => void } = {},
+  ): Promise<InstanceType<C>> {
     await this.root.setRoot('MenuPage');
-    const below = opts.below === undefined ? 'BelowPage' : opts.below;
-    if (below) await this.nav.setRoot(below);
-    const page = new PageCtor(this.contextFor(this.nav, params)) as P;
-    page.pageName = PageCtor.name;
-    this.nav.pages.push(page);
-    this.nav.enterTop();
+    const below = opts.below === undefined ? 'InicioPage' : opts.below;
+    if (below) await this.nav.setRoot(below as 'InicioPage');
+    const name = PageCtor.name as AppPageName;
+    this.realPages[name] = PageCtor;
+    // Opened as a screen opens it, so that what it hands back reaches `onResult`.
+    const push = this.nav.push as (n: string, p: object, r?: (result: never) => void) => Promise<StackPage>;
+    const page = (await push.call(this.nav, name, params, opts.onResult)) as InstanceType<C>;
     await settle();
     return page;
   }

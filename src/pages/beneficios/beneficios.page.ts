@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class BeneficiosPage extends TitleOnlyPage {
+export class BeneficiosPage extends TitleOnlyPage<'BeneficiosPage'> {
   readonly title = 'Beneficios';
 }

@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class CargarFacturasPage extends TitleOnlyPage {
+export class CargarFacturasPage extends TitleOnlyPage<'CargarFacturasPage'> {
   readonly title = 'Cargar Facturas';
 }

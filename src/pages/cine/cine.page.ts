@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class CinePage extends TitleOnlyPage {
+export class CinePage extends TitleOnlyPage<'CinePage'> {
   readonly title = 'Cine';
 }

@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class ContactoPage extends TitleOnlyPage {
+export class ContactoPage extends TitleOnlyPage<'ContactoPage'> {
   readonly title = 'Contacto';
 }

@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class CuponesPromocionPage extends TitleOnlyPage {
+export class CuponesPromocionPage extends TitleOnlyPage<'CuponesPromocionPage'> {
   readonly title = 'Cupones';
 }

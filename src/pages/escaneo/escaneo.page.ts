@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class EscaneoPage extends TitleOnlyPage {
+export class EscaneoPage extends TitleOnlyPage<'EscaneoPage'> {
   readonly title = '';
 }

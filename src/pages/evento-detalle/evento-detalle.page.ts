@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class EventoDetallePage extends TitleOnlyPage {
+export class EventoDetallePage extends TitleOnlyPage<'EventoDetallePage'> {
   readonly title = 'Evento';
 }

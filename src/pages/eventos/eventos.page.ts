@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class EventosPage extends TitleOnlyPage {
+export class EventosPage extends TitleOnlyPage<'EventosPage'> {
   readonly title = 'Eventos';
 }

@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class FacturaImgPage extends TitleOnlyPage {
+export class FacturaImgPage extends TitleOnlyPage<'FacturaImgPage'> {
   readonly title = 'Factura';
 }

@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class FacturasPage extends TitleOnlyPage {
+export class FacturasPage extends TitleOnlyPage<'FacturasPage'> {
   readonly title = 'Facturas enviadas';
 }

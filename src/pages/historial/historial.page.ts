@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class HistorialPage extends TitleOnlyPage {
+export class HistorialPage extends TitleOnlyPage<'HistorialPage'> {
   readonly title = 'Historial';
 }

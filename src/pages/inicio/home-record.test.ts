@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { cuponesAcumulados, hasContent, saludo } from './home-record';
+import { hasContent } from '../../providers/inicio-records';
+import { text } from '../../providers/read';
+import { readUsuario } from '../../providers/usuarios-records';
+import { cuponesAcumulados, saludo } from './home-record';
 
 describe('saludo', () => {
   it.each([
@@ -13,7 +16,7 @@ describe('saludo', () => {
     [null, ''],
     ['x', ''],
   ])('%j reads "%s"', (usuario, expected) => {
-    expect(saludo(usuario)).toBe(expected);
+    expect(saludo(usuario === null ? null : readUsuario(usuario))).toBe(expected);
   });
 });
 
@@ -29,7 +32,7 @@ describe('cuponesAcumulados', () => {
     [1, false, '0', 'Cupones Acumulados.'],
     [5, false, '0', 'Cupones Acumulados.'],
   ])('cupones %j, logged in %s: "%s %s"', (cupones, logged, count, words) => {
-    expect(cuponesAcumulados(cupones, logged)).toEqual({ count, words });
+    expect(cuponesAcumulados(text(cupones), logged)).toEqual({ count, words });
   });
 });
 

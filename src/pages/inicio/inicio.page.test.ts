@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed, TEST_APP_TOKEN, settle } from '../../app/testing/test-bed';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
+import { emptyHomeRecord } from '../../providers/inicio-records';
+import { text } from '../../providers/read';
+import { readUsuario } from '../../providers/usuarios-records';
 import { InicioPage } from './inicio.page';
 import { homeRecord, usuarioCompleto, usuarioIncompleto, visitaEntrada } from './inicio.fixtures';
 
@@ -9,7 +12,7 @@ const CONNECTION = 'No se pudo establecer la conexión con el servidor. Revisa t
 async function openHome(reply: FakeAnswer, token: string | null = 'tok') {
   const bed = new TestBed(token ? { token } : {});
   bed.http.on('GET inicio', reply);
-  const page = await bed.open<InicioPage>(InicioPage);
+  const page = await bed.open(InicioPage);
   return { bed, page };
 }
 
@@ -28,7 +31,7 @@ describe('InicioPage load', () => {
     const bed = new TestBed({ token: 'tok' });
     vi.spyOn(bed.storage, 'get').mockRejectedValue(new Error('key gone'));
     bed.http.on('GET inicio', { json: homeRecord({ usuario: undefined }) });
-    const page = await bed.open<InicioPage>(InicioPage);
+    const page = await bed.open(InicioPage);
     expect(page.issetUsuario).toBe(false);
     expect(page.datosLoad).toBe(true);
     expect(bed.http.requests[0]?.headers['token']).toBe('');
@@ -47,8 +50,8 @@ describe('InicioPage load', () => {
       issetUltimaVisita: true,
       tiempo_maximo_permanencia: true,
     });
-    expect(page.datosVisita['nombre']).toBe('Acceso Norte');
-    expect(page.usuario?.['datos_completos']).toBe(true);
+    expect(page.datosVisita?.nombre).toBe('Acceso Norte');
+    expect(page.usuario?.datos_completos).toBe(true);
     expect(bed.ui.alerts).toHaveLength(0);
   });
 
@@ -60,9 +63,9 @@ describe('InicioPage load', () => {
         exigir_ubicacion_entrada: undefined,
       }),
     });
-    expect(page.usuario?.['datos_incompletos']).toBe(true);
+    expect(page.usuario?.datos_incompletos).toBe(true);
     expect(page.issetUltimaVisita).toBe(false);
-    expect(page.datosVisita).toEqual({});
+    expect(page.datosVisita).toBeNull();
     expect(page.tiempo_maximo_permanencia).toBe(false);
     expect(page.exigir_ubicacion_entrada).toBe(false);
   });
@@ -72,12 +75,12 @@ describe('InicioPage load', () => {
     bed.http
       .on('GET inicio', { json: homeRecord() })
       .on('GET inicio', { json: homeRecord({ timeout_gps: undefined }) });
-    const page = await bed.open<InicioPage>(InicioPage);
+    const page = await bed.open(InicioPage);
     expect(page.timeout_gps).toBe(8000);
     page.doRefresh({ complete: () => undefined });
     await settle();
     expect(page.timeout_gps).toBe(8000);
-    expect(new InicioPage(bed.contextFor(bed.nav, {})).timeout_gps).toBe(0);
+    expect(new InicioPage(bed.contextFor('InicioPage', bed.nav, {})).timeout_gps).toBe(0);
   });
 
   it.each([
@@ -96,7 +99,7 @@ describe('InicioPage failures', () => {
   it('a failed first load ends the wait and shows the connection alert', async () => {
     const { bed, page } = await openHome({ fail: 'network' }, null);
     expect(page.datosLoad).toBe(true);
-    expect(page.datos).toEqual({});
+    expect(page.datos).toEqual(emptyHomeRecord());
     expect(bed.ui.alerts.map((a) => [a.title, a.message, a.buttons.map((b) => b.text)])).toEqual([
       ['Atención', CONNECTION, ['Aceptar']],
     ]);
@@ -105,7 +108,7 @@ describe('InicioPage failures', () => {
   it('a failed refresh keeps the previous record on screen', async () => {
     const bed = new TestBed({ token: 'tok' });
     bed.http.on('GET inicio', { json: homeRecord() }).on('GET inicio', { status: 500, body: 'oops' });
-    const page = await bed.open<InicioPage>(InicioPage);
+    const page = await bed.open(InicioPage);
     const before = page.datos;
     page.doRefresh({ complete: () => undefined });
     await settle();
@@ -142,7 +145,7 @@ describe('pull-to-refresh', () => {
     bed.http
       .on('GET inicio', { json: homeRecord() })
       .on('GET inicio', () => new Promise<FakeAnswer>((r) => (release = () => r({ json: homeRecord() }))));
-    const page = await bed.open<InicioPage>(InicioPage);
+    const page = await bed.open(InicioPage);
     const readToken = vi.spyOn(bed.storage, 'get');
     await bed.storage.remove('token');
     readToken.mockClear();
@@ -202,7 +205,7 @@ describe('invoice-upload gate', () => {
     await settle();
     expect(bed.ui.alerts).toHaveLength(0);
     expect(bed.nav.top?.pageName).toBe('CargarFacturasPage');
-    expect(bed.nav.top?.params).toEqual({ usuario: usuarioCompleto });
+    expect(bed.nav.top?.params).toEqual({ usuario: readUsuario(usuarioCompleto) });
   });
 
   it('"Cancelar" only closes the alert', async () => {
@@ -270,7 +273,7 @@ describe('openBannerLink', () => {
     [undefined, false],
   ])('%s opens in the system browser: %s', async (link, opened) => {
     const { bed, page } = await openHome({ json: homeRecord() });
-    page.openBannerLink(link);
+    page.openBannerLink(text(link));
     expect(bed.devices.browser.opened).toEqual(opened ? [link] : []);
   });
 });

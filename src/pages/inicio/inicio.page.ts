@@ -1,28 +1,22 @@
 import { MallPage } from '../../app/mall-page';
 import type { Refresher } from '../../platform/ui/refresher';
-import { asRecord, asRecords, field, flag, isOne, isRecord, num, type Rec } from '../../providers/read';
-import { ultimaVisitaOf, usuarioOf } from './home-record';
+import type { DatosQR } from '../../providers/inicio';
+import { emptyHomeRecord, type HomeRecord, type UltimaVisita } from '../../providers/inicio-records';
+import type { Sorteo } from '../../providers/sorteos-records';
+import type { Usuario } from '../../providers/usuarios-records';
 import { inicioView } from './inicio.view';
 import './inicio.css';
-
-/** The body of a visit registration, built by the scan flow. */
-export interface DatosQR {
-  qr_scan: string | null;
-  longitud: number | null;
-  latitud: number | null;
-  configuracion_ubicacion: null;
-}
 
 export type AccionAlerta = 'perfil_incompleto' | 'usuario_no_logueado';
 
 /** The home screen: built from the server's home record, loaded once per instance. */
-export class InicioPage extends MallPage {
+export class InicioPage extends MallPage<'InicioPage'> {
   token: string | null = null;
   issetUsuario = false;
-  datos: Rec = {};
+  datos: HomeRecord = emptyHomeRecord();
   datosLoad = false;
   issetUltimaVisita = false;
-  datosVisita: Rec = {};
+  datosVisita: UltimaVisita | null = null;
   tiempo_maximo_permanencia = false;
   timeout_gps = 0;
   exigir_ubicacion_entrada = false;
@@ -35,15 +29,15 @@ export class InicioPage extends MallPage {
   cargadoUnaVez = false;
 
   /** The user record, only when the server recognised the token. */
-  get usuario(): Rec | null {
-    return usuarioOf(this.datos);
+  get usuario(): Usuario | null {
+    return this.datos.usuario;
   }
 
-  get sorteos(): Rec[] {
-    return asRecords(this.datos['sorteos']);
+  get sorteos(): Sorteo[] {
+    return this.datos.sorteos;
   }
 
-  override ionViewDidLoad(): void {
+  override didLoad(): void {
     void this.primeraCarga();
   }
 
@@ -61,33 +55,26 @@ export class InicioPage extends MallPage {
   /** Fetches the home record; also used by the refresh and by the scan flow after an error. */
   async load(): Promise<void> {
     this.datosLoad = false;
-    let reply: unknown;
-    try {
-      reply = await this.services.inicio.inicio(this.token);
-    } catch (e) {
-      this.ctx.log.debug('inicio failed', e);
-      this.datosLoad = true;
-      this.cargadoUnaVez = true;
-      void this.basicAlert(this.services.dataShare.failedConecctionMsg);
-      return;
-    }
-    this.aplicarDatos(asRecord(reply));
+    const token = this.token;
+    const datos = await this.request(() => this.services.inicio.inicio(token), {
+      label: 'inicio',
+      loading: false,
+    });
+    if (datos) this.aplicarDatos(datos);
     this.datosLoad = true;
     this.cargadoUnaVez = true;
   }
 
-  private aplicarDatos(datos: Rec): void {
+  private aplicarDatos(datos: HomeRecord): void {
     this.datos = datos;
-    if (isRecord(datos['timeout_gps'])) {
-      this.timeout_gps = num(datos['timeout_gps']['valor'], this.timeout_gps);
-    }
-    this.exigir_ubicacion_entrada = isOne(field(datos, 'exigir_ubicacion_entrada', 'valor'));
-    const visita = ultimaVisitaOf(datos);
+    if (datos.timeout_gps !== null) this.timeout_gps = datos.timeout_gps;
+    this.exigir_ubicacion_entrada = datos.exigir_ubicacion_entrada;
+    const visita = datos.ultima_visita;
     this.issetUltimaVisita = visita !== null;
-    this.datosVisita = visita ?? {};
-    this.tiempo_maximo_permanencia = isOne(visita?.['tiempo_maximo_permanencia']);
+    this.datosVisita = visita;
+    this.tiempo_maximo_permanencia = visita?.tiempo_maximo_permanencia ?? false;
     const usuario = this.usuario;
-    if (usuario && !flag(usuario['has_player_id'])) this.registrarPlayerId();
+    if (usuario && !usuario.has_player_id) this.registrarPlayerId();
   }
 
   /** Pull-down: the indicator ends at once; the token is not read again. */
@@ -114,15 +101,14 @@ export class InicioPage extends MallPage {
     return this.ctx.menu;
   }
 
-  /** Opens a page with a record on this tab's stack. */
-  ver(page: string, record: Rec): void {
+  /** Opens a raffle's detail with its record on this tab's stack. */
+  ver(page: 'SorteoDetallePage', record: Sorteo): void {
     void this.nav.push(page, record);
   }
 
   /** The banner's address, in the system browser; anything but http(s) is refused there. */
-  openBannerLink(link: unknown): void {
-    const url = typeof link === 'string' ? link : '';
-    if (!this.services.device.browser.open(url)) this.ctx.log.debug('banner link refused', url);
+  openBannerLink(link: string): void {
+    if (!this.services.device.browser.open(link)) this.ctx.log.debug('banner link refused', link);
   }
 
   cargarFacturas(): void {
@@ -130,14 +116,14 @@ export class InicioPage extends MallPage {
   }
 
   /** The invoice-upload gate. */
-  validaciones(usuario: Rec | null): void {
+  validaciones(usuario: Usuario | null): void {
     if (!usuario) {
       this.validarAlert(
         'Para poder cargar tus facturas y acumular cupones debes crear una cuenta.',
         'Iniciar Sesión',
         'usuario_no_logueado',
       );
-    } else if (flag(usuario['datos_incompletos'])) {
+    } else if (usuario.datos_incompletos) {
       this.validarAlert(
         'Para poder cargar tus facturas y acumular cupones debes completar tu perfil.',
         'Actualizar perfil',
@@ -169,7 +155,7 @@ export class InicioPage extends MallPage {
         'Iniciar Sesión',
         'usuario_no_logueado',
       );
-    } else if (flag(usuario['datos_incompletos'])) {
+    } else if (usuario.datos_incompletos) {
       this.validarAlert(
         'Para poder escanear debes completar tu perfil.',
         'Actualizar perfil',

@@ -5,6 +5,7 @@ import { setWords } from '../../platform/words';
 import { WORDS_ES } from '../../app/words-es';
 import { TestBed, settle } from '../../app/testing/test-bed';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
+import { readSorteo } from '../../providers/sorteos-records';
 import { InicioPage } from './inicio.page';
 import { homeRecord, sorteo, usuarioIncompleto, visitaEntrada } from './inicio.fixtures';
 
@@ -13,7 +14,7 @@ setWords(WORDS_ES);
 async function show(reply: FakeAnswer, token: string | null = 'tok') {
   const bed = new TestBed(token ? { token } : {});
   bed.http.on('GET inicio', reply);
-  const page = await bed.open<InicioPage>(InicioPage, {}, { below: null });
+  const page = await bed.open(InicioPage, {}, { below: null });
   const div = document.createElement('div');
   const draw = () => render(page.render(), div);
   draw();
@@ -90,7 +91,7 @@ describe('what the home screen shows', () => {
     const bed = new TestBed({});
     const releases: (() => void)[] = [];
     bed.http.on('GET inicio', () => new Promise<FakeAnswer>((r) => releases.push(() => r({ json: {} }))));
-    const page = await bed.open<InicioPage>(InicioPage, {}, { below: null });
+    const page = await bed.open(InicioPage, {}, { below: null });
     const div = document.createElement('div');
     const state = () => {
       render(page.render(), div);
@@ -114,7 +115,7 @@ describe('what the home screen shows', () => {
   it('shows no login block before the stored token has been read', async () => {
     const bed = new TestBed({ token: 'tok' });
     bed.http.on('GET inicio', { json: homeRecord() });
-    const page = new InicioPage(bed.contextFor(bed.nav, {}));
+    const page = new InicioPage(bed.contextFor('InicioPage', bed.nav, {}));
     const div = document.createElement('div');
     render(page.render(), div);
     expect(words(div)).not.toContain('Inicia Sesión');
@@ -123,7 +124,7 @@ describe('what the home screen shows', () => {
   it('a failed refresh leaves the sections on screen', async () => {
     const bed = new TestBed({ token: 'tok' });
     bed.http.on('GET inicio', { json: homeRecord() }).on('GET inicio', { fail: 'timeout' });
-    const page = await bed.open<InicioPage>(InicioPage, {}, { below: null });
+    const page = await bed.open(InicioPage, {}, { below: null });
     page.doRefresh({ complete: () => undefined });
     await settle();
     const div = document.createElement('div');
@@ -199,7 +200,7 @@ describe('what the home screen shows', () => {
     cards[1]?.querySelector('button')?.click();
     await settle();
     expect(bed.nav.top?.pageName).toBe('SorteoDetallePage');
-    expect(bed.nav.top?.params).toEqual(second);
+    expect(bed.nav.top?.params).toEqual(readSorteo(second));
   });
 
   it('no raffles: no invoice call, no section, the shorter header', async () => {

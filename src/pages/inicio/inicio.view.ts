@@ -3,11 +3,11 @@ import { header } from '../../platform/ui/header';
 import { icon } from '../../platform/ui/icons';
 import { progressBar } from '../../platform/ui/progress-bar';
 import { refresher } from '../../platform/ui/refresher';
-import { asRecord, asRecords, flag, isOne, text, type Rec } from '../../providers/read';
+import type { Sorteo } from '../../providers/sorteos-records';
 import { eventoCard } from '../../components/evento-card';
 import { promocionCard } from '../../components/promocion-card';
 import { pictureBox, reservedRatio } from '../../components/picture-box';
-import { cuponesAcumulados, hasContent, saludo } from './home-record';
+import { cuponesAcumulados, saludo } from './home-record';
 import { mallSkyline } from './mall-art';
 import { vallornaMark } from '../../components/vallorna-logo';
 import type { InicioPage } from './inicio.page';
@@ -38,10 +38,10 @@ function hero(p: InicioPage, conSorteos: boolean) {
   return html`<section class="inicio-hero ${conSorteos ? 'inicio-hero--tall' : ''}">
     <div class="inicio-hero__art">${mallSkyline()}</div>
     <div class="inicio-hero__blocks">
-      ${p.issetUsuario && flag(usuario?.['datos_completos']) ? programa() : nothing}
+      ${p.issetUsuario && usuario?.datos_completos ? programa() : nothing}
       ${p.tokenLeido && !p.issetUsuario ? invitacion(' Inicia Sesión', () => p.login()) : nothing}
       ${
-        p.issetUsuario && flag(usuario?.['datos_incompletos'])
+        p.issetUsuario && usuario?.datos_incompletos
           ? invitacion(' Actualiza tu perfil', () => p.goToPerfil())
           : nothing
       }
@@ -81,15 +81,15 @@ function invitacion(link: string, run: () => void) {
 
 function ultimaVisitaCard(p: InicioPage) {
   const v = p.datosVisita;
-  if (!p.issetUsuario || !p.issetUltimaVisita || v['tipo'] === 'salida') return nothing;
-  const estado = v['estado'] === 'valido' ? 'valido' : v['estado'] === 'invalido' ? 'invalido' : '';
-  const logo = v['tipo'] === 'local' ? text(v['logo']) : '';
+  if (!p.issetUsuario || !v || v.tipo === 'salida') return nothing;
+  const estado = v.estado === 'valido' ? 'valido' : v.estado === 'invalido' ? 'invalido' : '';
+  const logo = v.tipo === 'local' ? v.logo : '';
   return html`<section class="card inicio-visita" aria-labelledby="inicio-visita-caption">
     <div class="inicio-visita__image">
-      ${logo ? html`<img src=${logo} alt=${text(v['nombre'])} decoding="async" />` : vallornaMark('mall-logo')}
+      ${logo ? html`<img src=${logo} alt=${v.nombre} decoding="async" />` : vallornaMark('mall-logo')}
     </div>
     <div class="inicio-visita__row">
-      <h2 class="inicio-visita__name">${text(v['nombre'])}</h2>
+      <h2 class="inicio-visita__name">${v.nombre}</h2>
       ${
         estado === 'valido'
           ? html`<span class="inicio-visita__mark inicio-visita__mark--valido"
@@ -97,12 +97,12 @@ function ultimaVisitaCard(p: InicioPage) {
             >`
           : estado === 'invalido'
             ? html`<span class="inicio-visita__mark inicio-visita__mark--invalido"
-                >${icon('close', { label: 'Inválida' })}</span
+                >${icon('x', { label: 'Inválida' })}</span
               >`
             : nothing
       }
       <span class="inicio-visita__badge inicio-visita__badge--${estado || 'none'}"
-        >${text(v['created_at_format'])}</span
+        >${v.created_at_format}</span
       >
     </div>
     <button type="button" class="btn btn-block btn-round inicio-visita__scan" @click=${() => p.pre_escaneo()}>
@@ -121,14 +121,14 @@ function ultimaVisitaCard(p: InicioPage) {
 }
 
 function bannerCard(p: InicioPage) {
-  const banner = asRecord(p.datos['banner']);
-  if (!isOne(banner['activo'])) return nothing;
-  const titulo = text(banner['titulo']);
+  const banner = p.datos.banner;
+  if (!banner?.activo) return nothing;
+  const titulo = banner.titulo;
   return html`<section class="card inicio-banner">
-    ${pictureBox({ src: banner['imagen'], alt: titulo, ratio: reservedRatio(banner['thumb_ratio']) })}
+    ${pictureBox({ src: banner.imagen, alt: titulo, ratio: reservedRatio(banner.thumb_ratio) })}
     <div class="inicio-banner__body">
       <h2 class="inicio-banner__title">${titulo}</h2>
-      <button type="button" class="btn" @click=${() => p.openBannerLink(banner['link'])}>Ver más</button>
+      <button type="button" class="btn" @click=${() => p.openBannerLink(banner.link)}>Ver más</button>
     </div>
   </section>`;
 }
@@ -138,7 +138,7 @@ function bannerCard(p: InicioPage) {
  * its place (invisible) so the cards below do not jump on every reload.
  */
 function patioCard(p: InicioPage) {
-  const sinVisita = !p.issetUltimaVisita || p.datosVisita['tipo'] === 'salida';
+  const sinVisita = !p.issetUltimaVisita || p.datosVisita?.tipo === 'salida';
   if (!sinVisita || !(p.datosLoad || p.cargadoUnaVez)) return nothing;
   const oculta = !p.datosLoad;
   return html`<section
@@ -147,7 +147,7 @@ function patioCard(p: InicioPage) {
     ?inert=${oculta}
   >
     <div class="inicio-patio__head">
-      <span class="inicio-patio__icon">${icon('custom-terrazas', { size: 28 })}</span>
+      <span class="inicio-patio__icon">${icon('terrace', { size: 28 })}</span>
       <h2 class="inicio-patio__title">Patio de comidas</h2>
     </div>
     <p class="inicio-patio__text">Disfruta de los beneficios del Patio de Comidas</p>
@@ -162,13 +162,13 @@ function sorteosSection(p: InicioPage) {
   </section>`;
 }
 
-function sorteoCard(p: InicioPage, sorteo: Rec) {
-  const { count, words } = cuponesAcumulados(sorteo['cupones'], p.issetUsuario);
+function sorteoCard(p: InicioPage, sorteo: Sorteo) {
+  const { count, words } = cuponesAcumulados(sorteo.cupones, p.issetUsuario);
   return html`<article class="card inicio-sorteo">
     ${pictureBox({
-      src: sorteo['imagen'],
-      alt: text(sorteo['titulo']) || 'Sorteo',
-      ratio: reservedRatio(sorteo['thumbRatio']),
+      src: sorteo.imagen,
+      alt: sorteo.titulo || 'Sorteo',
+      ratio: reservedRatio(sorteo.thumbRatio),
       lazy: true,
     })}
     <div class="inicio-sorteo__body">
@@ -179,15 +179,15 @@ function sorteoCard(p: InicioPage, sorteo: Rec) {
 }
 
 function eventosSection(p: InicioPage) {
-  if (!hasContent(p.datos['evento'])) return nothing;
+  if (!p.datos.evento) return nothing;
   return html`<section class="inicio-section">
     <h2 class="inicio-section__title">Eventos</h2>
-    ${asRecords(p.datos['eventos']).map((e) => eventoCard(e, p.nav))}
+    ${p.datos.eventos.map((e) => eventoCard(e, p.nav))}
   </section>`;
 }
 
 function promosSection(p: InicioPage) {
-  const promos = asRecords(p.datos['promos']);
+  const promos = p.datos.promos;
   if (promos.length === 0) return nothing;
   return html`<section class="inicio-section">
     <h2 class="inicio-section__title">Promociones</h2>

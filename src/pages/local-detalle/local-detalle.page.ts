@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class LocalDetallePage extends TitleOnlyPage {
+export class LocalDetallePage extends TitleOnlyPage<'LocalDetallePage'> {
   readonly title = 'Local';
 }

@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class LocalesPage extends TitleOnlyPage {
+export class LocalesPage extends TitleOnlyPage<'LocalesPage'> {
   readonly title = 'Locales';
 }

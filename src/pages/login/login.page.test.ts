@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { TestBed, settle } from '../../app/testing/test-bed';
 import { FakeHttp } from '../../platform/testing/fake-http';
 import { LoginPage } from './login.page';
-import { SESSION_NOT_KEPT } from './session-reply';
+import { SESSION_NOT_KEPT } from '../../components/account/session-reply';
 
 const CONNECTION = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
 
 async function openLogin(bed = new TestBed()) {
-  const page = await bed.open<LoginPage>(LoginPage);
+  const page = await bed.open(LoginPage);
   return { bed, page };
 }
 
@@ -204,7 +204,7 @@ describe('LoginPage keyboard reactions', () => {
     await bed.nav.push('RegistroPage');
     await bed.nav.pop();
     await settle();
-    page.ionViewDidEnter();
+    page.didEnter();
     expect(bed.devices.keyboard.show.size).toBe(1);
     expect(bed.devices.keyboard.hide.size).toBe(1);
   });
@@ -213,7 +213,7 @@ describe('LoginPage keyboard reactions', () => {
     const { bed, page } = await openLogin();
     page.irAlInicio();
     await settle();
-    expect(bed.nav.top?.pageName).toBe('BelowPage');
+    expect(bed.nav.top?.pageName).toBe('InicioPage');
     expect(bed.devices.keyboard.show.size + bed.devices.keyboard.hide.size).toBe(0);
     bed.devices.keyboard.fireShow();
     expect(page.footerVisible).toBe(true);
@@ -265,7 +265,8 @@ describe('LoginPage Facebook login', () => {
     const body = FakeHttp.body(bed.http.requests[0]) as Record<string, unknown>;
     expect('email' in body).toBe(false);
     expect(bed.nav.top?.pageName).toBe('RegistroRedesPage');
-    expect(bed.nav.top?.params['userData']).toBe(page.fData);
+    expect(bed.nav.top?.params).toEqual({ userData: page.fData });
+    expect((bed.nav.top?.params as { userData: unknown }).userData).toBe(page.fData);
     expect(bed.storage.data.has('token')).toBe(false);
     expect(bed.ui.toasts).toEqual([]);
   });

@@ -1,16 +1,13 @@
-import { MallPage } from '../../app/mall-page';
-import type { PageContext } from '../../platform/nav/page';
-import type { AppServices } from '../../app/services';
-import { field, flag, text } from '../../providers/read';
+import { MallPage, type MallContext } from '../../app/mall-page';
 import type { LoginRecord, SocialLoginRecord } from '../../providers/usuarios';
-import { handleSessionReply } from './session-reply';
-import { accountRequest } from './account-request';
+import type { SessionReply } from '../../providers/usuarios-records';
+import { handleSessionReply } from '../../components/account/session-reply';
 import { isValidEmail } from './email-rule';
 import { emptySocialRecord, profilePath, socialLoginRecord } from './facebook-record';
 import { loginView } from './login.view';
 import './login.css';
 
-export class LoginPage extends MallPage {
+export class LoginPage extends MallPage<'LoginPage'> {
   data: LoginRecord = { email: '', password: '', player_id: '' };
   passwordType: 'password' | 'text' = 'password';
   passwordIcon: 'eye-off' | 'eye' = 'eye-off';
@@ -21,7 +18,7 @@ export class LoginPage extends MallPage {
 
   private keyboardOff: (() => void)[] = [];
 
-  constructor(ctx: PageContext<AppServices>) {
+  constructor(ctx: MallContext<'LoginPage'>) {
     super(ctx);
     void this.init();
   }
@@ -30,13 +27,14 @@ export class LoginPage extends MallPage {
   async init(): Promise<void> {
     try {
       const ids = await this.services.device.push.getIds();
-      this.data.player_id = text(field(ids, 'userId'));
+      // The push service is outside input too: anything but a text is no player id.
+      this.data.player_id = typeof ids.userId === 'string' ? ids.userId : '';
     } catch (e) {
       this.ctx.log.debug('login: push ids failed', e);
     }
   }
 
-  override ionViewDidEnter(): void {
+  override didEnter(): void {
     if (this.keyboardOff.length > 0) return;
     const keyboard = this.services.device.keyboard;
     this.keyboardOff = [
@@ -45,7 +43,7 @@ export class LoginPage extends MallPage {
     ];
   }
 
-  override ionViewWillUnload(): void {
+  override willUnload(): void {
     for (const off of this.keyboardOff) off();
     this.keyboardOff = [];
   }
@@ -81,17 +79,13 @@ export class LoginPage extends MallPage {
       return;
     }
     const rec = { ...this.data };
-    const outcome = await accountRequest(
-      this.ctx,
-      (m) => void this.basicAlert(m),
-      () => this.services.usuarios.login(rec),
-    );
-    if (outcome.ok) await this.handleResponse(outcome.reply);
+    const reply = await this.request(() => this.services.usuarios.login(rec), { label: 'login' });
+    if (reply) await this.handleResponse(reply);
   }
 
   /** A reply of the login or of an existing Facebook account. */
-  async handleResponse(reply: unknown): Promise<void> {
-    await handleSessionReply(this.ctx, this, reply);
+  async handleResponse(reply: SessionReply): Promise<void> {
+    await handleSessionReply(this.sessionHost(), reply);
   }
 
   async loginWithFB(): Promise<void> {
@@ -100,8 +94,8 @@ export class LoginPage extends MallPage {
     let accessToken: string;
     try {
       const result = await facebook.login(['email', 'public_profile']);
-      userId = text(field(result, 'authResponse', 'userID'));
-      accessToken = text(field(result, 'authResponse', 'accessToken'));
+      userId = result.authResponse.userID;
+      accessToken = result.authResponse.accessToken;
     } catch (e) {
       this.ctx.log.debug('login: facebook login cancelled or failed', e);
       return;
@@ -123,14 +117,12 @@ export class LoginPage extends MallPage {
   }
 
   async loginRedes(rec: SocialLoginRecord): Promise<void> {
-    const outcome = await accountRequest(
-      this.ctx,
-      (m) => void this.basicAlert(m),
-      () => this.services.usuarios.loginRedes(rec),
-    );
-    if (!outcome.ok) return;
-    if (flag(field(outcome.reply, 'existe'))) {
-      await this.handleResponse(outcome.reply);
+    const reply = await this.request(() => this.services.usuarios.loginRedes(rec), {
+      label: 'login-redes',
+    });
+    if (!reply) return;
+    if (reply.existe) {
+      await this.handleResponse(reply);
     } else {
       // The completion screen fills in this very record.
       await this.nav.push('RegistroRedesPage', { userData: rec });
@@ -138,7 +130,7 @@ export class LoginPage extends MallPage {
   }
 
   irAlInicio(): void {
-    void this.nav.pop();
+    void this.goBack();
   }
 
   resetPassword(): void {

@@ -6,7 +6,7 @@ import { LoginPage } from './login.page';
 
 async function show() {
   const bed = new TestBed();
-  const page = await bed.open<LoginPage>(LoginPage);
+  const page = await bed.open(LoginPage);
   const div = document.createElement('div');
   const draw = () => render(page.render(), div);
   draw();

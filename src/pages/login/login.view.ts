@@ -3,7 +3,7 @@ import { textField } from '../../platform/ui/fields';
 import { icon } from '../../platform/ui/icons';
 import { vallornaLogo } from '../../components/vallorna-logo';
 import type { LoginPage } from './login.page';
-import { passwordField } from './password-field';
+import { passwordField } from '../../components/account/password-field';
 
 export function loginView(p: LoginPage) {
   const d = p.data;
@@ -56,7 +56,7 @@ export function loginView(p: LoginPage) {
               type="button"
               @click=${() => p.loginWithFB()}
             >
-              Ingresa con Facebook ${icon('logo-facebook', { size: 22 })}
+              Ingresa con Facebook ${icon('facebook', { size: 22 })}
             </button>
           </footer>`
         : nothing

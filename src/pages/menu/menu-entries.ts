@@ -1,63 +1,25 @@
-export interface MenuEntry {
-  title: string;
-  /** Page that hosts the entry: the tab bar for every entry. */
-  pageName: string;
-  /** Page the entry leads to. */
-  tabComponent: string;
-  /** 0 or more: position of a tab; negative: a page opened on the root stack. */
-  index: number;
-  icon: string;
-}
+import type { PagesWithoutParams } from '../../platform/nav/page-map';
+import type { AppPages } from '../../app/pages';
+import type { TabRoot } from '../tabs/tab-defs';
+
+/** An entry of the side menu: it selects a tab, or opens a screen over everything. */
+export type MenuEntry = { title: string; icon: string } & (
+  { tab: TabRoot } | { screen: PagesWithoutParams<AppPages> }
+);
 
 const ALWAYS: MenuEntry[] = [
-  { title: 'Inicio', pageName: 'TabsPage', tabComponent: 'InicioPage', index: 0, icon: 'ios-home-outline' },
-  {
-    title: 'Terrazas',
-    pageName: 'TabsPage',
-    tabComponent: 'TerrazasPage',
-    index: -4,
-    icon: 'custom-terrazas',
-  },
-  { title: 'Cine', pageName: 'TabsPage', tabComponent: 'CinePage', index: -5, icon: 'ios-videocam-outline' },
-  {
-    title: 'Eventos',
-    pageName: 'TabsPage',
-    tabComponent: 'EventosPage',
-    index: 1,
-    icon: 'ios-calendar-outline',
-  },
-  {
-    title: 'Promociones',
-    pageName: 'TabsPage',
-    tabComponent: 'PromocionesPage',
-    index: 2,
-    icon: 'custom-shop-bag',
-  },
-  { title: 'Locales', pageName: 'TabsPage', tabComponent: 'LocalesPage', index: 3, icon: 'custom-mall-thin' },
-  {
-    title: 'Beneficios',
-    pageName: 'TabsPage',
-    tabComponent: 'BeneficiosPage',
-    index: 4,
-    icon: 'custom-discount',
-  },
+  { title: 'Inicio', icon: 'home', tab: 'InicioPage' },
+  { title: 'Terrazas', icon: 'terrace', screen: 'TerrazasPage' },
+  { title: 'Cine', icon: 'video-camera', screen: 'CinePage' },
+  { title: 'Eventos', icon: 'calendar', tab: 'EventosPage' },
+  { title: 'Promociones', icon: 'shopping-bag', tab: 'PromocionesPage' },
+  { title: 'Locales', icon: 'mall', tab: 'LocalesPage' },
+  { title: 'Beneficios', icon: 'discount', tab: 'BeneficiosPage' },
 ];
 
 const LOGGED_IN: MenuEntry[] = [
-  {
-    title: 'Perfil',
-    pageName: 'TabsPage',
-    tabComponent: 'PerfilPage',
-    index: -3,
-    icon: 'ios-person-outline',
-  },
-  {
-    title: 'Historial de Facturas',
-    pageName: 'TabsPage',
-    tabComponent: 'HistorialPage',
-    index: -2,
-    icon: 'ios-paper-outline',
-  },
+  { title: 'Perfil', icon: 'person', screen: 'PerfilPage' },
+  { title: 'Historial de Facturas', icon: 'document', screen: 'HistorialPage' },
 ];
 
 /** The menu's entries, in display order, for a visitor with or without a stored session token. */

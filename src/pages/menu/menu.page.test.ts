@@ -7,7 +7,7 @@ async function openMenu(token?: string, rootParams?: Record<string, unknown>) {
   const bed = new TestBed(token ? { token } : {});
   bed.realPages['TabsPage'] = TabsPage;
   if (rootParams) bed.services.shell.rootPageParams = rootParams;
-  const menu = await bed.open<MenuPage>(MenuPage, {}, { below: null });
+  const menu = await bed.open(MenuPage, {}, { below: null });
   await settle();
   return { bed, menu, tabs: menu.content.top as TabsPage };
 }
@@ -58,7 +58,7 @@ describe('MenuPage', () => {
     menu.openPage(menu.pages.find((p) => p.title === 'Eventos')!);
     await settle();
     const eventsStack = tabs.tabs.selectedStack!;
-    await eventsStack.push('EventoDetallePage', { id: 1 });
+    await eventsStack.push('EventoDetallePage', { evento_id: 1 });
     menu.openPage(menu.pages[0]!);
     await settle();
     const home = tabs.tabs.selectedStack!.top;

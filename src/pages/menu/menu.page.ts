@@ -4,26 +4,26 @@ import { sideMenuView } from '../../platform/nav/side-menu-view';
 import { stackView } from '../../platform/nav/stack-view';
 import type { SideMenu } from '../../platform/nav/side-menu';
 import { icon } from '../../platform/ui/icons';
-import { asRecord, text } from '../../providers/read';
-import type { Params } from '../../platform/nav/page';
+import type { NotificationParams } from '../../app/pages';
 import { TabsPage } from '../tabs/tabs.page';
+import { tabIndexOf } from '../tabs/tab-defs';
 import { menuEntries, type MenuEntry } from './menu-entries';
 import { notificationTarget } from '../../app/notification-targets';
 import { vallornaLogo } from '../../components/vallorna-logo';
 import './menu.css';
 
-export class MenuPage extends MallPage {
-  rootPage = 'TabsPage';
+export class MenuPage extends MallPage<'MenuPage'> {
+  rootPage = 'TabsPage' as const;
   issetUsuario = false;
   /** The root parameter record: the last routed notification, opened again by every new menu. */
-  override get params(): Params {
+  override get params(): NotificationParams {
     return this.services.shell.rootPageParams ?? this.ctx.params;
   }
   pages: MenuEntry[] = [];
   /** The menu content stack, beside the side menu; no swipe-back on it. */
   readonly content = this.ctx.newStack({ swipeBack: false });
 
-  override ionViewDidLoad(): void {
+  override didLoad(): void {
     void this.content.setRoot(this.rootPage);
     void this.start();
   }
@@ -40,25 +40,27 @@ export class MenuPage extends MallPage {
 
   /** Opens the target of the notification this menu was created with, over the tab bar. */
   goToPage(): void {
-    const target = notificationTarget(text(asRecord(this.params)['tipo']), this.params['tipo_id']);
-    if (target) void this.content.push(target.page, target.params);
+    const open = notificationTarget(this.params);
+    if (open) void open(this.content);
   }
 
+  /** A screen opens over everything, its back button returning here; a tab is selected, or brought back. */
   openPage(entry: MenuEntry): void {
     this.ctx.menu.close();
-    if (entry.index < 0) {
-      void this.ctx.root.push(entry.tabComponent);
+    if ('screen' in entry) {
+      void this.ctx.root.push(entry.screen);
       return;
     }
+    const index = tabIndexOf(entry.tab);
     const tabs = this.tabsOnScreen();
-    if (tabs) tabs.select(entry.index);
-    else void this.content.setRoot(entry.pageName, entry.index > 0 ? { tabIndex: entry.index } : {});
+    if (tabs) tabs.select(index);
+    else void this.content.setRoot('TabsPage', index > 0 ? { tabIndex: index } : {});
   }
 
+  /** The entry of the tab on screen; a screen entry never is, and nothing is while the tab bar is covered. */
   isActive(entry: MenuEntry): 'active' | undefined {
     const tabs = this.tabsOnScreen();
-    if (tabs) return tabs.tabs.selectedRoot === entry.tabComponent ? 'active' : undefined;
-    return this.content.top?.pageName === entry.pageName ? 'active' : undefined;
+    return tabs && 'tab' in entry && tabs.tabs.selectedRoot === entry.tab ? 'active' : undefined;
   }
 
   private tabsOnScreen(): TabsPage | null {
@@ -70,7 +72,7 @@ export class MenuPage extends MallPage {
     return this.content;
   }
 
-  override ionViewWillUnload(): void {
+  override willUnload(): void {
     this.ctx.menu.close();
     this.content.destroy();
   }

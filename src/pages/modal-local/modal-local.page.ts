@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class ModalLocalPage extends TitleOnlyPage {
+export class ModalLocalPage extends TitleOnlyPage<'ModalLocalPage'> {
   readonly title = 'Categorías';
 }

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed, settle } from '../../app/testing/test-bed';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/fake-http';
-import { drawPage, typeInto } from '../perfil/test-screen';
+import { drawPage, typeInto } from '../../app/testing/draw-page';
 import { PasswordUpdatePage } from './password-update.page';
 
 const CONNECTION_MSG = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
@@ -17,11 +17,7 @@ const UNCHANGED = {
 async function open(answer: FakeAnswer = { json: { status: 200, message: 'Contraseña actualizada.' } }) {
   const bed = new TestBed({ token: 'tok' });
   bed.http.on('POST usuarios/update-password', answer);
-  const page = await bed.open<PasswordUpdatePage>(
-    PasswordUpdatePage,
-    { token: 'tok' },
-    { below: 'PerfilPage' },
-  );
+  const page = await bed.open(PasswordUpdatePage, { token: 'tok' }, { below: 'PerfilPage' });
   return { bed, page };
 }
 

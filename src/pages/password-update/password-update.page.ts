@@ -2,14 +2,14 @@ import { html } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { closeButton } from '../../platform/ui/header';
 import { textField } from '../../platform/ui/fields';
-import { captioned } from '../perfil/captioned';
+import { captioned } from '../../components/account/captioned';
 import type { PasswordChangeRecord } from '../../providers/usuarios';
-import { isOk, message } from '../../providers/read';
-import '../perfil/account-screens.css';
+import type { StatusReply } from '../../providers/replies';
+import '../../components/account/account-screens.css';
 import './password-update.css';
 
-export class PasswordUpdatePage extends MallPage {
-  token: string | null = typeof this.params['token'] === 'string' ? this.params['token'] : null;
+export class PasswordUpdatePage extends MallPage<'PasswordUpdatePage'> {
+  token: string | null = this.params.token;
   /** `new_password_confirmation` stays out of the record until its field is typed into. */
   data: PasswordChangeRecord = {
     password: '',
@@ -22,35 +22,25 @@ export class PasswordUpdatePage extends MallPage {
   };
 
   async submit(): Promise<void> {
-    const loading = this.ctx.ui.loading(this.services.dataShare.loadingMsg);
-    let reply: unknown;
-    try {
-      reply = await this.services.usuarios.updatePassword(this.data, this.token);
-    } catch (e) {
-      loading.dismiss();
-      this.ctx.log.debug('update-password failed', e);
-      void this.basicAlert(this.services.dataShare.failedConecctionMsg);
-      return;
-    }
-    this.ctx.log.debug('update-password reply', reply);
-    try {
-      this.handleResponse(reply);
-    } finally {
-      loading.dismiss();
-    }
+    const data = this.data;
+    const token = this.token;
+    const reply = await this.request(() => this.services.usuarios.updatePassword(data, token), {
+      label: 'update-password',
+    });
+    if (reply) this.handleResponse(reply);
   }
 
-  handleResponse(reply: unknown): void {
-    if (isOk(reply)) {
-      this.basicToast(message(reply));
-      void this.nav.pop();
+  handleResponse(reply: StatusReply): void {
+    if (reply.ok) {
+      this.basicToast(reply.message);
+      void this.goBack();
     } else {
-      void this.basicAlert(message(reply));
+      void this.basicAlert(reply.message);
     }
   }
 
   irAtras(): void {
-    void this.nav.pop();
+    void this.goBack();
   }
 
   render() {

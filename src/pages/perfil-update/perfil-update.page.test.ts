@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed, settle } from '../../app/testing/test-bed';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/fake-http';
-import { drawPage, typeInto } from '../perfil/test-screen';
+import { drawPage, typeInto } from '../../app/testing/draw-page';
+import { readSavedProfile, readUsuario, type SavedProfile } from '../../providers/usuarios-records';
 import { PerfilPage } from '../perfil/perfil.page';
 import { PerfilUpdatePage } from './perfil-update.page';
 
@@ -47,12 +48,14 @@ const OK: FakeAnswer = { json: { status: 200, message: 'Perfil actualizado.', us
 async function open(answer: FakeAnswer = OK, u: unknown = usuario()) {
   const bed = new TestBed({ token: 'tok' });
   bed.http.on('POST usuarios/update', answer);
-  const page = await bed.open<PerfilUpdatePage>(
+  /** What the screen handed back to the one that opened it. */
+  const results: SavedProfile[] = [];
+  const page = await bed.open(
     PerfilUpdatePage,
-    { usuario: u, token: 'tok' },
-    { below: 'PerfilPage' },
+    { usuario: readUsuario(u), token: 'tok' },
+    { below: 'PerfilPage', onResult: (r: SavedProfile) => results.push(r) },
   );
-  return { bed, page, below: bed.nav.pages[0]! };
+  return { bed, page, below: bed.nav.pages[0]!, results };
 }
 
 async function tap(page: PerfilUpdatePage, name: string) {
@@ -70,7 +73,7 @@ function photoReady(bed: TestBed, dataUrl = NEW_PHOTO) {
 
 describe('PerfilUpdatePage saving', () => {
   it('without a change sends the record as received, with the token in header and body', async () => {
-    const { bed, page, below } = await open();
+    const { bed, page, below, results } = await open();
     await tap(page, 'Aceptar');
 
     const [req] = bed.http.to('usuarios/update');
@@ -93,7 +96,7 @@ describe('PerfilUpdatePage saving', () => {
     expect(bed.ui.openLoadings).toBe(0);
     expect(bed.ui.toasts).toEqual([{ message: 'Perfil actualizado.', durationMs: 3000 }]);
     expect(bed.nav.top).toBe(below);
-    expect(below.params['updated_data']).toEqual({ ...savedProfile, first_name: 'Ana', last_name: 'Pérez' });
+    expect(results).toEqual([{ ...readSavedProfile(savedProfile), first_name: 'Ana', last_name: 'Pérez' }]);
   });
 
   it('sends what was edited in every field', async () => {
@@ -131,10 +134,11 @@ describe('PerfilUpdatePage saving', () => {
     const bed = new TestBed({ token: 'tok' });
     bed.http.on('GET usuarios/perfil', { json: { status: 200, message: '', usuario: usuario() } });
     bed.http.on('POST usuarios/update', OK);
-    const perfil = await bed.open<PerfilPage>(PerfilPage, {}, { below: null });
-    const edit = new PerfilUpdatePage(bed.contextFor(bed.nav, { usuario: perfil.usuario, token: 'tok' }));
-    bed.nav.pages.push(edit);
-    bed.nav.enterTop();
+    bed.realPages['PerfilUpdatePage'] = PerfilUpdatePage;
+    const perfil = await bed.open(PerfilPage, {}, { below: null });
+    perfil.editar();
+    await settle();
+    const edit = bed.nav.top as PerfilUpdatePage;
 
     typeInto(drawPage(edit).input('Nombres')!, 'Eva');
     await tap(edit, 'Aceptar');
@@ -153,16 +157,16 @@ describe('PerfilUpdatePage saving', () => {
     ['without usuario', { status: 200, message: 'Listo.' }],
     ['with usuario a text', { status: '200', message: 'Listo.', usuario: 'x' }],
   ])('a success reply %s still hands back the names', async (_name, json) => {
-    const { bed, page, below } = await open({ json });
+    const { bed, page, below, results } = await open({ json });
     await tap(page, 'Aceptar');
     expect(bed.nav.top).toBe(below);
-    expect(below.params['updated_data']).toEqual({ first_name: 'Ana', last_name: 'Pérez' });
+    expect(results).toEqual([{ first_name: 'Ana', last_name: 'Pérez' }]);
   });
 });
 
 describe('PerfilUpdatePage refusals, failures and leaving', () => {
   it('a refusal shows the server message, keeps the form and hands nothing back', async () => {
-    const { bed, page, below } = await open({ json: { status: 422, message: 'La cédula ya existe.' } });
+    const { bed, page, results } = await open({ json: { status: 422, message: 'La cédula ya existe.' } });
     typeInto(drawPage(page).input('Nombres')!, 'Eva');
     await tap(page, 'Aceptar');
 
@@ -171,25 +175,25 @@ describe('PerfilUpdatePage refusals, failures and leaving', () => {
     expect(bed.ui.toasts).toEqual([]);
     expect(bed.nav.top).toBe(page);
     expect(page.data.first_name).toBe('Eva');
-    expect(below.params).not.toHaveProperty('updated_data');
+    expect(results).toEqual([]);
   });
 
   it('a transport failure closes the overlay and shows the connection message', async () => {
-    const { bed, page, below } = await open({ fail: 'timeout' });
+    const { bed, page, results } = await open({ fail: 'timeout' });
     await tap(page, 'Aceptar');
     expect(bed.ui.openLoadings).toBe(0);
     expect(bed.ui.alerts.map((a) => a.message)).toEqual([CONNECTION_MSG]);
     expect(bed.nav.top).toBe(page);
-    expect(below.params).not.toHaveProperty('updated_data');
+    expect(results).toEqual([]);
   });
 
   it.each(['Cancelar', 'Cerrar'])('"%s" leaves without a request and hands nothing back', async (name) => {
-    const { bed, page, below } = await open();
+    const { bed, page, below, results } = await open();
     typeInto(drawPage(page).input('Nombres')!, 'Eva');
     await tap(page, name);
     expect(bed.http.requests).toEqual([]);
     expect(bed.nav.top).toBe(below);
-    expect(below.params).not.toHaveProperty('updated_data');
+    expect(results).toEqual([]);
   });
 });
 
@@ -321,9 +325,9 @@ describe('PerfilUpdatePage with an odd user record', () => {
   });
 
   it('without names in the record hands back no names', async () => {
-    const { page, below } = await open(OK, usuario({ user: { email: 'a@b.c' } }));
+    const { page, results } = await open(OK, usuario({ user: { email: 'a@b.c' } }));
     await tap(page, 'Aceptar');
-    expect(below.params['updated_data']).toEqual(savedProfile);
+    expect(results).toEqual([readSavedProfile(savedProfile)]);
   });
 
   it('a numeric cédula is kept as its text', async () => {

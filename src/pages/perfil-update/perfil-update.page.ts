@@ -1,18 +1,18 @@
 import { MallPage } from '../../app/mall-page';
 import type { PerfilEditRecord } from '../../providers/usuarios';
-import { asRecord, field, isOk, message, type Rec } from '../../providers/read';
+import type { SavedProfile, UpdateReply } from '../../providers/usuarios-records';
 import { dateOfParts, parseIsoDate, toIsoDate } from '../../platform/device/dates';
-import { takePhoto, type PhotoSource } from '../registro/photo-capture';
+import { takePhoto, type PhotoSource } from '../../components/account/photo-capture';
+import { elegirSexo } from '../../components/account/sexo';
 import { perfilEditRecord } from './perfil-edit-record';
-import { SEXO_OPTIONS } from './sexo-options';
 import { perfilUpdateView } from './perfil-update.view';
 
 /** Where the birth-date picker opens when the record has no date yet. */
 const DEFAULT_BIRTH_DATE = { y: 1990, m: 1, d: 1 };
 
-export class PerfilUpdatePage extends MallPage {
-  token: string | null = typeof this.params['token'] === 'string' ? this.params['token'] : null;
-  data: PerfilEditRecord = perfilEditRecord(this.params['usuario'], this.token);
+export class PerfilUpdatePage extends MallPage<'PerfilUpdatePage'> {
+  token: string | null = this.params.token;
+  data: PerfilEditRecord = perfilEditRecord(this.params.usuario, this.token);
 
   photoFromCamera(): Promise<void> {
     return this.photoFrom('camera');
@@ -49,51 +49,31 @@ export class PerfilUpdatePage extends MallPage {
   }
 
   async elegirSexo(): Promise<void> {
-    const chosen = await this.ctx.ui.choose({
-      title: 'Sexo',
-      style: 'alert',
-      options: SEXO_OPTIONS,
-      value: this.data.sexo,
-      okText: 'Aceptar',
-      cancelText: 'Cancelar',
-    });
-    if (chosen !== undefined) this.data.sexo = chosen;
+    const chosen = await elegirSexo(this.ctx.ui, this.data.sexo, 'alert');
+    if (chosen !== null) this.data.sexo = chosen;
   }
 
   async update(): Promise<void> {
-    const loading = this.ctx.ui.loading(this.services.dataShare.loadingMsg);
-    let reply: unknown;
-    try {
-      reply = await this.services.usuarios.update(this.data, this.token);
-    } catch (e) {
-      loading.dismiss();
-      this.ctx.log.debug('update failed', e);
-      void this.basicAlert(this.services.dataShare.failedConecctionMsg);
-      return;
-    }
-    this.ctx.log.debug('update reply', reply);
-    try {
-      if (isOk(reply)) this.handleResponse(reply);
-      else void this.basicAlert(message(reply));
-    } finally {
-      loading.dismiss();
-    }
+    const data = this.data;
+    const token = this.token;
+    const reply = await this.requestAccepted(() => this.services.usuarios.update(data, token), {
+      label: 'update',
+    });
+    if (reply) this.handleResponse(reply);
   }
 
-  /** Hands the saved record to the screen underneath, which shows it when it is back on top. */
-  handleResponse(reply: unknown): void {
-    this.basicToast(message(reply));
-    const saved: Rec = { ...asRecord(field(reply, 'usuario')) };
+  /** Goes back handing the saved record to the screen underneath, which shows it when it is back on top. */
+  handleResponse(reply: UpdateReply): void {
+    this.basicToast(reply.message);
+    const saved: SavedProfile = { ...reply.saved };
     // The names just sent; a name that was never there is not handed back.
-    if (this.data.first_name !== undefined) saved['first_name'] = this.data.first_name;
-    if (this.data.last_name !== undefined) saved['last_name'] = this.data.last_name;
-    const below = this.nav.previous(this);
-    if (below) below.params['updated_data'] = saved;
-    void this.nav.pop();
+    if (this.data.first_name !== undefined) saved.first_name = this.data.first_name;
+    if (this.data.last_name !== undefined) saved.last_name = this.data.last_name;
+    void this.goBack(saved);
   }
 
   irAtras(): void {
-    void this.nav.pop();
+    void this.goBack();
   }
 
   render() {

@@ -2,11 +2,11 @@ import { html } from 'lit-html';
 import { closeButton } from '../../platform/ui/header';
 import { dateField, selectField, textField } from '../../platform/ui/fields';
 import { formatDisplayDate } from '../../platform/device/dates';
-import { defaultAvatar } from '../perfil/default-avatar';
-import { captioned } from '../perfil/captioned';
+import { defaultAvatar } from '../../components/account/default-avatar';
+import { captioned } from '../../components/account/captioned';
 import type { PerfilUpdatePage } from './perfil-update.page';
-import { sexoLabel } from './sexo-options';
-import '../perfil/account-screens.css';
+import { sexoLabel } from '../../components/account/sexo';
+import '../../components/account/account-screens.css';
 import { photoRow } from '../../components/photo-row';
 
 const MONTH_SHORT_NAMES = [

@@ -2,8 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed, settle } from '../../app/testing/test-bed';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
+import { readSavedProfile } from '../../providers/usuarios-records';
 import { PerfilPage } from './perfil.page';
-import { drawPage } from './test-screen';
+import { drawPage } from '../../app/testing/draw-page';
 
 const CONNECTION_MSG = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
 
@@ -30,7 +31,7 @@ function usuario(over: Record<string, unknown> = {}, user: Record<string, unknow
 async function openWith(answer: FakeAnswer, token: string | null = 'tok') {
   const bed = new TestBed(token ? { token } : {});
   bed.http.on('GET usuarios/perfil', answer);
-  const page = await bed.open<PerfilPage>(PerfilPage, {}, { below: 'MenuContentPage' });
+  const page = await bed.open(PerfilPage, {}, { below: 'MenuPage' });
   return { bed, page };
 }
 
@@ -95,7 +96,7 @@ describe('PerfilPage loading', () => {
     expect(bed.ui.alerts).toHaveLength(1);
     expect(bed.ui.alerts[0]).toMatchObject({ title: 'Atención', message: 'Sesión vencida.' });
     expect(bed.ui.alerts[0]!.buttons.map((b) => b.text)).toEqual(['Aceptar']);
-    expect(bed.nav.top?.pageName).toBe('MenuContentPage');
+    expect(bed.nav.top?.pageName).toBe('MenuPage');
     expect(page.unloaded).toBe(true);
     expect(page.userLoad).toBe(false);
   });
@@ -213,8 +214,12 @@ describe('PerfilPage taking back an edit', () => {
 
   it('shows the saved values, names included, without asking the server again', async () => {
     const { bed, page } = await openWith(ok(usuario()));
-    page.params['updated_data'] = saved;
-    page.ionViewWillEnter();
+    page.updated_data = {
+      ...readSavedProfile(saved),
+      first_name: saved.first_name,
+      last_name: saved.last_name,
+    };
+    page.willEnter();
 
     expect(bed.http.requests).toHaveLength(1);
     const view = draw(page);
@@ -230,23 +235,23 @@ describe('PerfilPage taking back an edit', () => {
 
   it('keeps fields the saved record does not carry, and copies again on every entry', async () => {
     const { page } = await openWith(ok(usuario()));
-    page.params['updated_data'] = { first_name: 'Eva', last_name: 'Ruiz' };
-    page.ionViewWillEnter();
-    expect(page.usuario?.['direccion']).toBe('Av. Mariscal López 1234');
+    page.updated_data = { first_name: 'Eva', last_name: 'Ruiz' };
+    page.willEnter();
+    expect(page.usuario?.direccion).toBe('Av. Mariscal López 1234');
 
-    page.usuario!.user['first_name'] = 'changed elsewhere';
-    page.ionViewWillEnter();
+    page.usuario!.user.first_name = 'changed elsewhere';
+    page.willEnter();
     expect(page.nombreCompleto).toBe('Eva Ruiz');
   });
 
-  it.each([
-    ['a text', 'x'],
-    ['null', null],
-    ['a list', [1]],
-  ])('ignores updated_data that is %s', async (_n, value) => {
-    const { page } = await openWith(ok(usuario()));
-    page.params['updated_data'] = value;
-    expect(() => page.ionViewWillEnter()).not.toThrow();
-    expect(page.nombreCompleto).toBe('Ana Pérez');
+  it('takes what the profile edit hands back as it goes back', async () => {
+    const { bed, page } = await openWith(ok(usuario()));
+    page.editar();
+    await settle();
+    const edit = bed.nav.top!;
+    expect(edit.pageName).toBe('PerfilUpdatePage');
+    await (edit as unknown as { goBack(r: unknown): Promise<void> }).goBack({ first_name: 'Eva' });
+    expect(bed.nav.top).toBe(page);
+    expect(page.nombreCompleto).toBe('Eva Pérez');
   });
 });

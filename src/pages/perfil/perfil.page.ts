@@ -1,25 +1,27 @@
 import { MallPage } from '../../app/mall-page';
-import { field, flag, isOk, isRecord, message, text } from '../../providers/read';
-import { applySavedProfile, perfilReply, type PerfilReply, type Usuario } from './perfil-record';
+import type { PerfilReply, SavedProfile, Usuario } from '../../providers/usuarios-records';
+import { applySavedProfile } from './perfil-record';
 import { perfilView } from './perfil.view';
-import './account-screens.css';
+import '../../components/account/account-screens.css';
 import './perfil.css';
 
-export class PerfilPage extends MallPage {
+export class PerfilPage extends MallPage<'PerfilPage'> {
   token: string | null = null;
   /** The last successful `perfil` reply; null until one has arrived. */
   user_data_res: PerfilReply | null = null;
   userLoad = false;
   show_change_password_btn = false;
+  /** What the profile edit last saved; copied into the shown record each time the screen appears. */
+  updated_data: SavedProfile | null = null;
 
-  override ionViewDidLoad(): void {
+  override didLoad(): void {
     void this.getToken();
   }
 
   /** Takes back what the profile edit saved, each time the screen is shown again. */
-  override ionViewWillEnter(): void {
-    const saved = this.params['updated_data'];
-    if (this.user_data_res && isRecord(saved)) applySavedProfile(this.user_data_res.usuario, saved);
+  override willEnter(): void {
+    if (this.user_data_res && this.updated_data)
+      applySavedProfile(this.user_data_res.usuario, this.updated_data);
   }
 
   get usuario(): Usuario | null {
@@ -34,27 +36,24 @@ export class PerfilPage extends MallPage {
   }
 
   async getUserData(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.services.usuarios.perfil(this.token);
-    } catch (e) {
-      this.ctx.log.debug('perfil failed', e);
-      void this.basicAlert(this.services.dataShare.failedConecctionMsg);
-      return;
-    }
-    this.ctx.log.debug('perfil reply', reply);
-    if (!isOk(reply)) {
-      void this.basicAlert(message(reply));
-      void this.nav.pop();
-      return;
-    }
+    const token = this.token;
+    const reply = await this.requestAccepted(() => this.services.usuarios.perfil(token), {
+      label: 'perfil',
+      loading: false,
+      onRefusal: () => void this.goBack(),
+    });
+    if (!reply) return;
     this.userLoad = true;
-    if (field(reply, 'usuario', 'user', 'provider_id') == null) this.show_change_password_btn = true;
-    this.user_data_res = perfilReply(reply);
+    if (reply.usuario.user.provider_id === null) this.show_change_password_btn = true;
+    this.user_data_res = reply;
   }
 
   editar(): void {
-    void this.nav.push('PerfilUpdatePage', { usuario: this.usuario, token: this.token });
+    void this.nav.push(
+      'PerfilUpdatePage',
+      { usuario: this.usuario, token: this.token },
+      (saved) => (this.updated_data = saved),
+    );
   }
 
   editarPassword(): void {
@@ -74,23 +73,22 @@ export class PerfilPage extends MallPage {
   /** "Nombre Apellido" of the shown record; empty until loaded. */
   get nombreCompleto(): string {
     const user = this.usuario?.user;
-    return user ? `${text(user['first_name'])} ${text(user['last_name'])}`.trim() : '';
+    return user ? `${user.first_name ?? ''} ${user.last_name ?? ''}`.trim() : '';
   }
 
   get datosCompletos(): boolean {
-    return flag(this.usuario?.['datos_completos']);
+    return this.usuario?.datos_completos ?? false;
   }
 
   get datosIncompletos(): boolean {
-    return flag(this.usuario?.['datos_incompletos']);
+    return this.usuario?.datos_incompletos ?? false;
   }
 
   /** The photo address to show, or null for the default avatar. */
   get fotoUrl(): string | null {
     const usuario = this.usuario;
-    if (!usuario || !flag(usuario['image'])) return null;
-    const thumbnail = usuario['thumbnail'];
-    return typeof thumbnail === 'string' && thumbnail !== '' ? thumbnail : null;
+    if (!usuario?.image) return null;
+    return usuario.thumbnail ? usuario.thumbnail : null;
   }
 
   render() {

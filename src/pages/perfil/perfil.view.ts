@@ -1,20 +1,19 @@
 import { html, nothing } from 'lit-html';
-import { text } from '../../providers/read';
 import { closeButton } from '../../platform/ui/header';
 import { icon } from '../../platform/ui/icons';
 import { progressBar } from '../../platform/ui/progress-bar';
-import { defaultAvatar } from './default-avatar';
+import { defaultAvatar } from '../../components/account/default-avatar';
 import '../../components/photo-row.css';
 import type { PerfilPage } from './perfil.page';
 
 /** The six rows of the card: label, then the value as stored. */
-const ROWS: { label: string; value: (p: PerfilPage) => unknown }[] = [
-  { label: 'Correo', value: (p) => p.usuario?.user['email'] },
-  { label: 'Cédula de Identidad', value: (p) => p.usuario?.['ci'] },
-  { label: 'Fecha de Nacimiento', value: (p) => p.usuario?.['fecha_nacimiento_format'] },
-  { label: 'Sexo', value: (p) => p.usuario?.['sexo'] },
-  { label: 'Teléfono', value: (p) => p.usuario?.['numero_telefono'] },
-  { label: 'Dirección', value: (p) => p.usuario?.['direccion'] },
+const ROWS: { label: string; value: (p: PerfilPage) => string | null | undefined }[] = [
+  { label: 'Correo', value: (p) => p.usuario?.user.email },
+  { label: 'Cédula de Identidad', value: (p) => p.usuario?.ci },
+  { label: 'Fecha de Nacimiento', value: (p) => p.usuario?.fecha_nacimiento_format },
+  { label: 'Sexo', value: (p) => p.usuario?.sexo },
+  { label: 'Teléfono', value: (p) => p.usuario?.numero_telefono },
+  { label: 'Dirección', value: (p) => p.usuario?.direccion },
 ];
 
 export function perfilView(p: PerfilPage) {
@@ -23,7 +22,7 @@ export function perfilView(p: PerfilPage) {
       <h1 class="header-band__title account-band__name">${p.nombreCompleto}</h1>
       ${
         p.datosCompletos
-          ? html`<p class="header-band__subtitle">Código: ${text(p.usuario?.['codigo'])}</p>`
+          ? html`<p class="header-band__subtitle">Código: ${p.usuario?.codigo ?? ''}</p>`
           : nothing
       }
       ${p.datosIncompletos ? html`<p class="perfil-incomplete">Completa tu perfil</p>` : nothing}
@@ -43,7 +42,7 @@ function card(p: PerfilPage) {
         (row) =>
           html`<div class="perfil-row">
             <dt>${row.label}</dt>
-            <dd>${text(row.value(p))}</dd>
+            <dd>${row.value(p) ?? ''}</dd>
           </div>`,
       )}
     </dl>

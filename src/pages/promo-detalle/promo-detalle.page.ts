@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class PromoDetallePage extends TitleOnlyPage {
+export class PromoDetallePage extends TitleOnlyPage<'PromoDetallePage'> {
   readonly title = 'Promoción';
 }

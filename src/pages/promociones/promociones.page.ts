@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class PromocionesPage extends TitleOnlyPage {
+export class PromocionesPage extends TitleOnlyPage<'PromocionesPage'> {
   readonly title = 'Promociones';
 }

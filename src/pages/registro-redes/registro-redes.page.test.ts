@@ -21,8 +21,8 @@ function fromFacebook(extra: Partial<SocialLoginRecord> = {}): SocialLoginRecord
   };
 }
 
-async function openRedes(userData: unknown, bed = new TestBed()) {
-  const page = await bed.open<RegistroRedesPage>(RegistroRedesPage, { userData }, { below: 'LoginPage' });
+async function openRedes(userData: SocialLoginRecord, bed = new TestBed()) {
+  const page = await bed.open(RegistroRedesPage, { userData }, { below: 'LoginPage' });
   return { bed, page };
 }
 
@@ -137,13 +137,4 @@ describe('RegistroRedesPage sending', () => {
     expect(bed.nav.top?.pageName).toBe('LoginPage');
     expect(bed.http.requests).toEqual([]);
   });
-
-  it.each([undefined, 'x', [1]])(
-    'opens on an odd handed-over value %j with an empty editable form',
-    async (userData) => {
-      const { page } = await openRedes(userData);
-      expect(page.getEmailDisabled()).toBe(false);
-      expect(page.data.first_name).toBeNull();
-    },
-  );
 });

@@ -1,28 +1,18 @@
 import { MallPage } from '../../app/mall-page';
-import type { AppServices } from '../../app/services';
 import { parseDayMonthYear, toIsoDate } from '../../platform/device/dates';
-import type { PageContext } from '../../platform/nav/page';
-import { text } from '../../providers/read';
 import type { SocialLoginRecord } from '../../providers/usuarios';
-import { handleSessionReply } from '../login/session-reply';
-import { accountRequest } from '../login/account-request';
-import { getFechaNacimiento } from '../registro/birth-date';
-import { elegirSexo } from '../registro/sexo-choice';
-import { receivedRecord } from './social-record';
+import type { SessionReply } from '../../providers/usuarios-records';
+import { handleSessionReply } from '../../components/account/session-reply';
+import { getFechaNacimiento } from '../../components/account/birth-date';
+import { elegirSexo } from '../../components/account/sexo';
 import { registroRedesView } from './registro-redes.view';
-import '../registro/registro.css';
+import '../../components/account/registro-form.css';
 
-export class RegistroRedesPage extends MallPage {
+export class RegistroRedesPage extends MallPage<'RegistroRedesPage'> {
   /** The login screen's record, completed in place. */
-  data: SocialLoginRecord;
+  data: SocialLoginRecord = this.params.userData;
   /** The e-mail came from Facebook and is the account's identity: it cannot be changed here. */
-  readonly emailReadonly: boolean;
-
-  constructor(ctx: PageContext<AppServices>) {
-    super(ctx);
-    this.data = receivedRecord(this.params['userData']);
-    this.emailReadonly = text(this.data.email) !== '';
-  }
+  readonly emailReadonly = typeof this.data.email === 'string' && this.data.email !== '';
 
   getEmailDisabled(): boolean {
     return this.emailReadonly;
@@ -37,7 +27,7 @@ export class RegistroRedesPage extends MallPage {
   }
 
   async elegirSexo(): Promise<void> {
-    const chosen = await elegirSexo(this.ctx.ui, this.data.sexo);
+    const chosen = await elegirSexo(this.ctx.ui, this.data.sexo, 'popover');
     if (chosen) this.data.sexo = chosen;
   }
 
@@ -53,20 +43,18 @@ export class RegistroRedesPage extends MallPage {
     }
 
     const rec = { ...this.data };
-    const outcome = await accountRequest(
-      this.ctx,
-      (m) => void this.basicAlert(m),
-      () => this.services.usuarios.storeProvider(rec),
-    );
-    if (outcome.ok) await this.handleResponse(outcome.reply);
+    const reply = await this.request(() => this.services.usuarios.storeProvider(rec), {
+      label: 'store-provider',
+    });
+    if (reply) await this.handleResponse(reply);
   }
 
-  async handleResponse(reply: unknown): Promise<void> {
-    await handleSessionReply(this.ctx, this, reply);
+  async handleResponse(reply: SessionReply): Promise<void> {
+    await handleSessionReply(this.sessionHost(), reply);
   }
 
   cerrar(): void {
-    void this.nav.pop();
+    void this.goBack();
   }
 
   render() {

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
-import { registroBand } from '../registro/registro-band';
-import { personalFields } from '../registro/personal-fields';
+import { registroBand } from '../../components/account/registro-band';
+import { personalFields } from '../../components/account/personal-fields';
 import type { RegistroRedesPage } from './registro-redes.page';
 
 export function registroRedesView(p: RegistroRedesPage) {

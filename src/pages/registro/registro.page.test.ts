@@ -7,7 +7,7 @@ const CONNECTION = 'No se pudo establecer la conexión con el servidor. Revisa t
 const PHOTO = 'data:image/jpeg;base64,QUJD';
 
 async function openRegistro(bed = new TestBed()) {
-  const page = await bed.open<RegistroPage>(RegistroPage, {}, { below: 'LoginPage' });
+  const page = await bed.open(RegistroPage, {}, { below: 'LoginPage' });
   return { bed, page };
 }
 

@@ -1,17 +1,13 @@
-import { MallPage } from '../../app/mall-page';
-import type { AppServices } from '../../app/services';
+import { MallPage, type MallContext } from '../../app/mall-page';
 import { parseDayMonthYear, toIsoDate } from '../../platform/device/dates';
-import type { PageContext } from '../../platform/nav/page';
-import { field, isOk, message, text } from '../../providers/read';
 import type { RegistroRecord } from '../../providers/usuarios';
-import { accountRequest } from '../login/account-request';
-import { getFechaNacimiento } from './birth-date';
-import { takePhoto, type PhotoSource } from './photo-capture';
-import { elegirSexo } from './sexo-choice';
+import { getFechaNacimiento } from '../../components/account/birth-date';
+import { takePhoto, type PhotoSource } from '../../components/account/photo-capture';
+import { elegirSexo } from '../../components/account/sexo';
 import { registroView } from './registro.view';
-import './registro.css';
+import '../../components/account/registro-form.css';
 
-export class RegistroPage extends MallPage {
+export class RegistroPage extends MallPage<'RegistroPage'> {
   data: RegistroRecord = {
     first_name: null,
     last_name: null,
@@ -30,7 +26,7 @@ export class RegistroPage extends MallPage {
   passwordType: 'password' | 'text' = 'password';
   passwordIcon: 'eye-off' | 'eye' = 'eye-off';
 
-  constructor(ctx: PageContext<AppServices>) {
+  constructor(ctx: MallContext<'RegistroPage'>) {
     super(ctx);
     void this.init();
   }
@@ -40,7 +36,7 @@ export class RegistroPage extends MallPage {
     if (this.services.settings.developmentMode) return;
     try {
       const ids = await this.services.device.push.getIds();
-      this.data.player_id = text(field(ids, 'userId')) || null;
+      this.data.player_id = ids.userId || null;
     } catch (e) {
       this.ctx.log.debug('registro: push ids failed', e);
     }
@@ -60,7 +56,7 @@ export class RegistroPage extends MallPage {
   }
 
   async elegirSexo(): Promise<void> {
-    const chosen = await elegirSexo(this.ctx.ui, this.data.sexo);
+    const chosen = await elegirSexo(this.ctx.ui, this.data.sexo, 'popover');
     if (chosen) this.data.sexo = chosen;
   }
 
@@ -91,24 +87,18 @@ export class RegistroPage extends MallPage {
     this.data.fecha_nacimiento = day ? toIsoDate(day) : null;
 
     const rec = { ...this.data };
-    const outcome = await accountRequest(
-      this.ctx,
-      (m) => void this.basicAlert(m),
-      () => this.services.usuarios.store(rec),
-      'Registrando...',
-    );
-    if (!outcome.ok) return;
-    if (isOk(outcome.reply)) {
-      // No token here: the new user logs in on the login screen.
-      this.basicToast(message(outcome.reply));
-      await this.nav.pop();
-    } else {
-      void this.basicAlert(message(outcome.reply));
-    }
+    const reply = await this.requestAccepted(() => this.services.usuarios.store(rec), {
+      label: 'store',
+      loading: 'Registrando...',
+    });
+    if (!reply) return;
+    // No token here: the new user logs in on the login screen.
+    this.basicToast(reply.message);
+    await this.goBack();
   }
 
   cerrar(): void {
-    void this.nav.pop();
+    void this.goBack();
   }
 
   render() {

@@ -4,16 +4,18 @@ import { render } from 'lit-html';
 import { setWords } from '../../platform/words';
 import { WORDS_ES } from '../../app/words-es';
 import { TestBed } from '../../app/testing/test-bed';
-import type { Page } from '../../platform/nav/page';
-import type { AppServices } from '../../app/services';
 import { RegistroPage } from './registro.page';
 import { RegistroRedesPage } from '../registro-redes/registro-redes.page';
+import { emptySocialRecord } from '../login/facebook-record';
 
 setWords(WORDS_ES);
 
-async function show<P extends Page<AppServices>>(Ctor: new (...a: never[]) => P, params = {}) {
+async function show<C extends typeof RegistroPage | typeof RegistroRedesPage>(
+  Ctor: C,
+  params: ConstructorParameters<C>[0]['params'] = {},
+) {
   const bed = new TestBed();
-  const page = await bed.open<P>(Ctor as never, params, { below: 'LoginPage' });
+  const page = (await bed.open(Ctor, params, { below: 'LoginPage' })) as InstanceType<C>;
   const div = document.createElement('div');
   const draw = () => render(page.render(), div);
   draw();
@@ -85,7 +87,9 @@ describe('RegistroRedesPage view', () => {
     ['locks an e-mail that came from Facebook', { email: 'ana@fb.com' }, true],
     ['leaves the e-mail editable without one', {}, false],
   ])('%s', async (_case, extra, readonly) => {
-    const { div } = await show(RegistroRedesPage, { userData: { first_name: 'Ana', ...extra } });
+    const { div } = await show(RegistroRedesPage, {
+      userData: { ...emptySocialRecord(), first_name: 'Ana', ...extra },
+    });
     expect(input(div, 'E-mail')?.readOnly).toBe(readonly);
     expect(input(div, 'Nombres')?.value).toBe('Ana');
     expect(input(div, 'Dirección')).toBeUndefined();

@@ -1,10 +1,10 @@
 import { html } from 'lit-html';
 import { textField } from '../../platform/ui/fields';
 import { icon } from '../../platform/ui/icons';
-import { passwordField } from '../login/password-field';
-import { registroBand } from './registro-band';
+import { passwordField } from '../../components/account/password-field';
+import { registroBand } from '../../components/account/registro-band';
 import type { RegistroPage } from './registro.page';
-import { personalFields } from './personal-fields';
+import { personalFields } from '../../components/account/personal-fields';
 import { photoRow } from '../../components/photo-row';
 
 export function registroView(p: RegistroPage) {

@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class ReglasPage extends TitleOnlyPage {
+export class ReglasPage extends TitleOnlyPage<'ReglasPage'> {
   readonly title = 'Sorteos';
 }

@@ -6,7 +6,7 @@ const CONNECTION = 'No se pudo establecer la conexión con el servidor. Revisa t
 
 async function openReset() {
   const bed = new TestBed();
-  const page = await bed.open<ResetPasswordPage>(ResetPasswordPage, {}, { below: 'LoginPage' });
+  const page = await bed.open(ResetPasswordPage, {}, { below: 'LoginPage' });
   return { bed, page };
 }
 

@@ -1,29 +1,26 @@
 import { MallPage } from '../../app/mall-page';
-import { isOk, message } from '../../providers/read';
-import { accountRequest } from '../login/account-request';
+import type { StatusReply } from '../../providers/replies';
 import { resetPasswordView } from './reset-password.view';
 import './reset-password.css';
 
-export class ResetPasswordPage extends MallPage {
+export class ResetPasswordPage extends MallPage<'ResetPasswordPage'> {
   email = '';
 
   /** The address is the server's to check; an empty one is sent as it is. */
   async resetPassword(): Promise<void> {
     const email = this.email;
-    const outcome = await accountRequest(
-      this.ctx,
-      (m) => void this.basicAlert(m),
-      () => this.services.usuarios.reset_password(email),
-    );
-    if (outcome.ok) this.handleResponse(outcome.reply);
+    const reply = await this.request(() => this.services.usuarios.reset_password(email), {
+      label: 'reset-password',
+    });
+    if (reply) this.handleResponse(reply);
   }
 
-  handleResponse(reply: unknown): void {
-    if (isOk(reply)) {
-      this.basicToast(message(reply));
-      void this.nav.pop();
+  handleResponse(reply: StatusReply): void {
+    if (reply.ok) {
+      this.basicToast(reply.message);
+      void this.goBack();
     } else {
-      void this.basicAlert(message(reply));
+      void this.basicAlert(reply.message);
     }
   }
 

@@ -11,7 +11,7 @@ setWords(WORDS_ES);
 describe('ResetPasswordPage view', () => {
   it('shows the title, a back control and an e-mail field named by its label', async () => {
     const bed = new TestBed();
-    const page = await bed.open<ResetPasswordPage>(ResetPasswordPage, {}, { below: 'LoginPage' });
+    const page = await bed.open(ResetPasswordPage, {}, { below: 'LoginPage' });
     const div = document.createElement('div');
     render(page.render(), div);
 

@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class SorteoDetallePage extends TitleOnlyPage {
+export class SorteoDetallePage extends TitleOnlyPage<'SorteoDetallePage'> {
   readonly title = 'Sorteo';
 }

@@ -1,9 +1,19 @@
 import type { TabDef } from '../../platform/nav/tabs';
+import type { AppPages } from '../../app/pages';
 
-export const TAB_DEFS: TabDef[] = [
-  { title: 'Inicio', icon: 'ios-home-outline', root: 'InicioPage' },
-  { title: 'Eventos', icon: 'ios-calendar-outline', root: 'EventosPage' },
-  { title: 'Promociones', icon: 'custom-shop-bag', root: 'PromocionesPage' },
-  { title: 'Locales', icon: 'custom-mall-thin', root: 'LocalesPage' },
-  { title: 'Beneficios', icon: 'custom-discount', root: 'BeneficiosPage' },
-];
+/** The tab bar, in bar order: the one place that order is written. */
+export const TAB_DEFS = [
+  { title: 'Inicio', icon: 'home', root: 'InicioPage' },
+  { title: 'Eventos', icon: 'calendar', root: 'EventosPage' },
+  { title: 'Promociones', icon: 'shopping-bag', root: 'PromocionesPage' },
+  { title: 'Locales', icon: 'mall', root: 'LocalesPage' },
+  { title: 'Beneficios', icon: 'discount', root: 'BeneficiosPage' },
+] as const satisfies readonly TabDef<AppPages>[];
+
+/** The root page of a tab. */
+export type TabRoot = (typeof TAB_DEFS)[number]['root'];
+
+/** Position of the tab whose root is `root`. */
+export function tabIndexOf(root: TabRoot): number {
+  return TAB_DEFS.findIndex((def) => def.root === root);
+}

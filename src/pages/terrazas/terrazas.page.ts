@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class TerrazasPage extends TitleOnlyPage {
+export class TerrazasPage extends TitleOnlyPage<'TerrazasPage'> {
   readonly title = 'Terrazas';
 }

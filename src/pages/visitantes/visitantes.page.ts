@@ -1,5 +1,5 @@
 import { TitleOnlyPage } from '../../app/title-only-page';
 
-export class VisitantesPage extends TitleOnlyPage {
+export class VisitantesPage extends TitleOnlyPage<'VisitantesPage'> {
   readonly title = 'Visita';
 }

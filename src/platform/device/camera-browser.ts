@@ -1,4 +1,3 @@
-import { track } from '../redraw';
 import type { Camera, PictureRequest } from './camera';
 import type { PictureRenderer } from './picture-job';
 import { fitWithin, measurePicture, type PixelSize } from './picture-size';
@@ -36,7 +35,7 @@ export class BrowserCamera implements Camera {
   getPicture(req: PictureRequest): Promise<Blob | null> {
     // The chooser must open now, inside the user's tap.
     const chosen = this.choose(req.source);
-    return track(chosen.then((file) => (file ? this.prepare(file, req) : null)));
+    return chosen.then((file) => (file ? this.prepare(file, req) : null));
   }
 
   private choose(source: PictureRequest['source']): Promise<File | null> {

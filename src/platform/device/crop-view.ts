@@ -1,6 +1,6 @@
 import { html, type TemplateResult } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
-import { scheduleRedraw } from '../redraw';
+import { redraw } from '../redraw';
 import { words } from '../words';
 import { centredFrame, moveFrame, resizeFrame, scaleFrame, type Corner, type Frame } from './crop-frame';
 import type { PixelSize } from './picture-size';
@@ -107,7 +107,7 @@ export class CropView {
     this.frame = drag.corner
       ? resizeFrame(drag.start, drag.corner, dx, dy, this.pic, this.minSide(drag.scale))
       : moveFrame(drag.start, dx, dy, this.pic);
-    scheduleRedraw();
+    redraw();
   };
 
   private readonly onPointerEnd = (e: PointerEvent): void => {
@@ -131,6 +131,6 @@ export class CropView {
     else if (e.key === '-') this.frame = scaleFrame(this.frame, -step, this.pic, this.minSide(scale));
     else return;
     e.preventDefault();
-    scheduleRedraw();
+    redraw();
   };
 }

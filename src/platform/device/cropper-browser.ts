@@ -1,4 +1,3 @@
-import { track } from '../redraw';
 import type { Ui } from '../ui/ui';
 import { words } from '../words';
 import type { ImageCropper } from './cropper';
@@ -33,7 +32,7 @@ export class BrowserImageCropper implements ImageCropper {
   }
 
   crop(file: Blob, opts: { quality: number }): Promise<Blob | null> {
-    return track(this.run(file, opts.quality));
+    return this.run(file, opts.quality);
   }
 
   private async run(file: Blob, quality: number): Promise<Blob | null> {

@@ -1,4 +1,3 @@
-import { track } from '../redraw';
 import type { Ui } from '../ui/ui';
 import { words } from '../words';
 import type { DatePicker, DatePickOptions } from './date-picker';
@@ -21,10 +20,8 @@ export class BrowserDatePicker implements DatePicker {
     const min = opts.min ? partsOfDate(opts.min) : { y: DEFAULT_MIN_YEAR, m: 1, d: 1 };
     const max = opts.max ? partsOfDate(opts.max) : { y: today.y + DEFAULT_YEARS_AHEAD, m: 12, d: 31 };
     const view = new DatePickerView(partsOfDate(opts.date), today, min, max, opts.okText, opts.cancelText);
-    return track(
-      this.ui
-        .modal<DayMonthYear>((close) => view.render(close), { label: words.chooseDate })
-        .then((day) => (day ? dateOfParts(day) : null)),
-    );
+    return this.ui
+      .modal<DayMonthYear>((close) => view.render(close), { label: words.chooseDate })
+      .then((day) => (day ? dateOfParts(day) : null));
   }
 }

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import { ref } from 'lit-html/directives/ref.js';
-import { scheduleRedraw } from '../redraw';
+import { redraw } from '../redraw';
 import { words } from '../words';
 import { compareDays, daysInMonth, leadingBlanks, type DayMonthYear } from './dates';
 import './date-picker-view.css';
@@ -161,31 +161,31 @@ export class DatePickerView {
     at.setUTCFullYear(this.year, this.month - 1 + step, 1);
     this.year = at.getUTCFullYear();
     this.month = at.getUTCMonth() + 1;
-    scheduleRedraw();
+    redraw();
   }
 
   private choose(day: DayMonthYear): void {
     this.selected = day;
-    scheduleRedraw();
+    redraw();
   }
 
   private readonly toggleYears = (): void => {
     this.mode = this.mode === 'days' ? 'years' : 'days';
     this.scrollToYear = this.mode === 'years';
-    scheduleRedraw();
+    redraw();
   };
 
   private chooseYear(y: number): void {
     this.year = y;
     if (!this.canShow(y, this.month)) this.month = y <= this.min.y ? this.min.m : this.max.m;
     this.mode = 'months';
-    scheduleRedraw();
+    redraw();
   }
 
   private chooseMonth(m: number): void {
     this.month = m;
     this.mode = 'days';
-    scheduleRedraw();
+    redraw();
   }
 
   private readonly scrollYearIntoView = (list?: Element): void => {

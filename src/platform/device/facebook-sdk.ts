@@ -1,4 +1,3 @@
-import { track } from '../redraw';
 import type { FacebookLogin, FacebookLoginResult } from './facebook';
 
 const SDK_URL = 'https://connect.facebook.net/es_LA/sdk.js';
@@ -39,41 +38,37 @@ export class FacebookSdkLogin implements FacebookLogin {
   }
 
   login(permissions: string[]): Promise<FacebookLoginResult> {
-    return track(
-      this.sdk.then(
-        (FB) =>
-          new Promise<FacebookLoginResult>((resolve, reject) => {
-            FB.login(
-              (response) => {
-                const auth = response.authResponse;
-                if (response.status === 'connected' && auth?.userID && auth.accessToken) {
-                  resolve({
-                    status: 'connected',
-                    authResponse: { userID: auth.userID, accessToken: auth.accessToken },
-                  });
-                } else {
-                  reject(new Error('Facebook login cancelled or refused'));
-                }
-              },
-              { scope: permissions.join(',') },
-            );
-          }),
-      ),
+    return this.sdk.then(
+      (FB) =>
+        new Promise<FacebookLoginResult>((resolve, reject) => {
+          FB.login(
+            (response) => {
+              const auth = response.authResponse;
+              if (response.status === 'connected' && auth?.userID && auth.accessToken) {
+                resolve({
+                  status: 'connected',
+                  authResponse: { userID: auth.userID, accessToken: auth.accessToken },
+                });
+              } else {
+                reject(new Error('Facebook login cancelled or refused'));
+              }
+            },
+            { scope: permissions.join(',') },
+          );
+        }),
     );
   }
 
   api(path: string, _permissions: string[]): Promise<unknown> {
-    return track(
-      this.sdk.then(
-        (FB) =>
-          new Promise<unknown>((resolve, reject) => {
-            FB.api(path, (response) => {
-              const failed = !response || (typeof response === 'object' && 'error' in response);
-              if (failed) reject(new Error('Facebook Graph request failed'));
-              else resolve(response);
-            });
-          }),
-      ),
+    return this.sdk.then(
+      (FB) =>
+        new Promise<unknown>((resolve, reject) => {
+          FB.api(path, (response) => {
+            const failed = !response || (typeof response === 'object' && 'error' in response);
+            if (failed) reject(new Error('Facebook Graph request failed'));
+            else resolve(response);
+          });
+        }),
     );
   }
 }

@@ -1,4 +1,3 @@
-import { track } from '../redraw';
 import type { FacebookAuthResponse, FacebookLogin, FacebookLoginResult } from './facebook';
 
 /** The message the stand-in's login popup sends back to the app. */
@@ -59,7 +58,7 @@ export class FacebookStandinLogin implements FacebookLogin {
   }
 
   login(permissions: string[]): Promise<FacebookLoginResult> {
-    return track(this.openLoginPopup(permissions));
+    return this.openLoginPopup(permissions);
   }
 
   private openLoginPopup(permissions: string[]): Promise<FacebookLoginResult> {
@@ -103,7 +102,7 @@ export class FacebookStandinLogin implements FacebookLogin {
   }
 
   api(path: string, _permissions: string[]): Promise<unknown> {
-    return track(this.graphRequest(path));
+    return this.graphRequest(path);
   }
 
   private async graphRequest(path: string): Promise<unknown> {

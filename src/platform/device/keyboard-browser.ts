@@ -1,4 +1,4 @@
-import { scheduleRedraw } from '../redraw';
+import { redraw } from '../redraw';
 import type { Keyboard } from './keyboard';
 
 /** How far the visual viewport must fall below the layout height to count as a keyboard, in CSS pixels. */
@@ -107,6 +107,6 @@ export class BrowserKeyboard implements Keyboard {
     // A reaction may remove others; those removed must not run any more.
     const set = visible ? this.willShow : this.didHide;
     for (const cb of [...set]) if (set.has(cb)) cb();
-    scheduleRedraw();
+    redraw();
   };
 }

@@ -1,4 +1,3 @@
-import { track } from '../redraw';
 import type { PushIds, PushInitOptions, PushService } from './push';
 
 /**
@@ -18,6 +17,6 @@ export class BrowserPushService implements PushService {
   }
 
   getIds(): Promise<PushIds> {
-    return track(Promise.resolve({ userId: null }));
+    return Promise.resolve({ userId: null });
   }
 }

@@ -1,62 +1,61 @@
-import { track } from '../redraw';
-import type { Page, PageClass, PageContext, Params } from './page';
-import { NavStack, type PageFactory } from './stack';
+import type { PageClass, PageContext } from './page';
+import type { PageMap, PageName, ParamsOf } from './page-map';
+import { NavStack, type PageFactory, type StackOptions, type StackPage } from './stack';
 
-export interface RegistryEntry<S> {
-  segment: string;
-  /** Loads the page's own chunk. */
-  load: () => Promise<PageClass<S>>;
-}
+/** Every page by name: a function that loads the page's own chunk and answers its class. */
+export type PageRegistry<M extends PageMap<M>, S> = {
+  [N in PageName<M>]: () => Promise<PageClass<M, N, S>>;
+};
 
-export type PageRegistry<S> = Record<string, RegistryEntry<S>>;
-
-/** What every page shares: all of the context but its stack and parameters. */
-export type SharedContext<S> = Omit<PageContext<S>, 'nav' | 'root' | 'params' | 'newStack'>;
+/** What every page shares: all of the context but its name, stack and parameters. */
+export type SharedContext<M extends PageMap<M>, S> = Omit<
+  PageContext<M, PageName<M>, S>,
+  'name' | 'nav' | 'root' | 'params' | 'newStack'
+>;
 
 /** Resolves page names through the registry and owns the root stack. */
-export class PageNavigator<S> implements PageFactory<S> {
-  readonly root: NavStack<S>;
+export class PageNavigator<M extends PageMap<M>, S> implements PageFactory<M> {
+  readonly root: NavStack<M>;
   /** Page classes whose chunks have arrived: later pages of that name are made without waiting. */
-  private readonly loaded = new Map<string, PageClass<S>>();
+  private readonly loaded = new Map<string, PageClass<M, never, S>>();
 
   constructor(
-    private readonly registry: PageRegistry<S>,
-    private readonly shared: SharedContext<S>,
+    private readonly registry: PageRegistry<M, S>,
+    private readonly shared: SharedContext<M, S>,
   ) {
-    this.root = new NavStack<S>(this, { swipeBack: true });
+    this.root = new NavStack<M>(this, { swipeBack: true });
   }
 
-  async create(name: string, params: Params, stack: NavStack<S>): Promise<Page<S>> {
-    const entry = this.registry[name];
-    if (!entry) throw new Error(`Page not in the registry: ${name}`);
-    let PageCtor = this.loaded.get(name);
-    if (!PageCtor) {
-      PageCtor = await track(entry.load());
-      this.loaded.set(name, PageCtor);
-    }
-    const page = new PageCtor({
+  async create<N extends PageName<M>>(
+    name: N,
+    params: ParamsOf<M, N>,
+    stack: NavStack<M>,
+  ): Promise<StackPage> {
+    const PageCtor =
+      (this.loaded.get(name) as unknown as PageClass<M, N, S> | undefined) ?? (await this.load(name));
+    return new PageCtor({
       ...this.shared,
+      name,
       nav: stack,
       root: this.root,
-      params: params ?? {},
+      params,
       newStack: (options) => this.newStack(options),
     });
-    page.pageName = name;
-    return page;
   }
 
   /** Fetches the chunks of pages that will be needed soon, all at once. */
-  async preload(names: string[]): Promise<void> {
-    await Promise.all(
-      names.map(async (name) => {
-        const entry = this.registry[name];
-        if (entry && !this.loaded.has(name)) this.loaded.set(name, await entry.load());
-      }),
-    );
+  async preload(names: PageName<M>[]): Promise<void> {
+    await Promise.all(names.map((name) => (this.loaded.has(name) ? undefined : this.load(name))));
   }
 
   /** A new stack whose pages come from the same registry (menu content, tabs). */
-  newStack(options?: { swipeBack?: boolean }): NavStack<S> {
-    return new NavStack<S>(this, options);
+  newStack(options?: StackOptions): NavStack<M> {
+    return new NavStack<M>(this, options);
+  }
+
+  private async load<N extends PageName<M>>(name: N): Promise<PageClass<M, N, S>> {
+    const PageCtor = await this.registry[name]();
+    this.loaded.set(name, PageCtor as unknown as PageClass<M, never, S>);
+    return PageCtor;
   }
 }

@@ -2,23 +2,23 @@ import type { TemplateResult } from 'lit-html';
 import type { DebugLog } from '../log';
 import type { KeyValueStore } from '../storage';
 import type { Ui } from '../ui/ui';
-import type { NavStack, StackOptions } from './stack';
+import type { PageMap, PageName, ParamsOf, ResultOf } from './page-map';
+import type { NavStack, StackOptions, StackPage } from './stack';
 import type { MenuController } from './side-menu';
 
-/** The flat parameter record a page is opened with; empty when none was given. */
-export type Params = Record<string, unknown>;
-
 /** What every page receives from the screen layer. `S` is the app's own services. */
-export interface PageContext<S = unknown> {
+export interface PageContext<M extends PageMap<M>, N extends PageName<M>, S> {
+  /** The name the page was opened by. */
+  name: N;
   /** The stack this page is on. */
-  nav: NavStack<S>;
+  nav: NavStack<M>;
   /** The stack at the bottom of everything (covers side menu and tabs). */
-  root: NavStack<S>;
+  root: NavStack<M>;
   /** The side menu, when the app has one. */
   menu: MenuController;
-  params: Params;
+  params: ParamsOf<M, N>;
   /** A new stack for pages that own stacks of their own (side menu content, tabs). */
-  newStack: (options?: StackOptions) => NavStack<S>;
+  newStack: (options?: StackOptions) => NavStack<M>;
   ui: Ui;
   storage: KeyValueStore;
   log: DebugLog;
@@ -29,34 +29,46 @@ let nextPageId = 1;
 
 /**
  * A screen: plain fields for state, one method per user action, `render()` for the view.
- * Lifecycle: ionViewDidLoad once, when first shown; ionViewWillEnter before every
- * appearance; ionViewDidEnter after it; ionViewWillUnload when it leaves its stack for good.
+ * Lifecycle: `didLoad` once, when first shown; `willEnter` before every appearance;
+ * `didEnter` after it; `willLeave` when another page covers it or it goes;
+ * `willUnload` when it leaves its stack for good.
  */
-export abstract class Page<S = unknown> {
+export abstract class Page<M extends PageMap<M>, N extends PageName<M>, S> implements StackPage {
   readonly pageId = nextPageId++;
-  /** Registry name the page was opened by (set by the stack). */
-  pageName = '';
+  readonly pageName: N;
   loaded = false;
   unloaded = false;
-  /** Set when the page goes under another one: it is drawn once more, so it is left as its state says. */
   drawOnceMore = false;
 
-  constructor(protected readonly ctx: PageContext<S>) {}
+  constructor(protected readonly ctx: PageContext<M, N, S>) {
+    this.pageName = ctx.name;
+  }
 
-  get nav(): NavStack<S> {
+  get nav(): NavStack<M> {
     return this.ctx.nav;
   }
-  get params(): Params {
+
+  get params(): ParamsOf<M, N> {
     return this.ctx.params;
   }
 
-  ionViewDidLoad?(): void;
-  ionViewWillEnter?(): void;
-  ionViewDidEnter?(): void;
-  ionViewWillLeave?(): void;
-  ionViewWillUnload?(): void;
+  /**
+   * Goes back from this page; `result`, when given, reaches the page that opened it
+   * before that page appears again. Nothing happens when the page is no longer on top.
+   */
+  goBack(...result: [ResultOf<M, N>?]): Promise<void> {
+    return this.ctx.nav.popPage(this, ...result);
+  }
+
+  didLoad?(): void;
+  willEnter?(): void;
+  didEnter?(): void;
+  willLeave?(): void;
+  willUnload?(): void;
 
   abstract render(): TemplateResult;
 }
 
-export type PageClass<S = unknown> = new (ctx: PageContext<S>) => Page<S>;
+export type PageClass<M extends PageMap<M>, N extends PageName<M>, S> = new (
+  ctx: PageContext<M, N, S>,
+) => Page<M, N, S>;

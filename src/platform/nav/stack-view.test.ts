@@ -1,23 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit-html';
-import { Page, type PageContext } from './page';
-import { NavStack, type PageFactory } from './stack';
 import { stackView } from './stack-view';
-
-class NamedPage extends Page {
-  render() {
-    return html`<p>${this.pageName}</p>`;
-  }
-}
-
-const factory: PageFactory<unknown> = {
-  async create(name, params, stack) {
-    const page = new NamedPage({ nav: stack, params } as unknown as PageContext);
-    page.pageName = name;
-    return page;
-  },
-};
+import { NamedPage, factoryOf, stackOf } from '../testing/test-pages';
 
 /** The pages slid in while `run` draws, by page name. */
 function slidesDuring(run: () => void): string[] {
@@ -32,10 +17,10 @@ function slidesDuring(run: () => void): string[] {
 
 describe('stackView', () => {
   it('slides each pushed page in once, however often the stacks are redrawn', async () => {
-    const root = new NavStack(factory);
+    const root = stackOf();
     await root.setRoot('MenuPage');
     await root.push('LoginPage');
-    const tab = new NavStack(factory);
+    const tab = stackOf();
     await tab.setRoot('InicioPage');
     await tab.push('SorteoPage');
     const host = document.createElement('div');
@@ -50,22 +35,15 @@ describe('stackView', () => {
 });
 
 describe('stackView, a page going under another', () => {
-  class Counting extends Page {
+  class Counting extends NamedPage {
     state = 'open';
-    render() {
+    override render() {
       return html`<p class="state">${this.state}</p>`;
     }
   }
-  const counting: PageFactory<unknown> = {
-    async create(name, params, stack) {
-      const page = new Counting({ nav: stack, params } as unknown as PageContext);
-      page.pageName = name;
-      return page;
-    },
-  };
 
   it('is drawn once more with the state it had when covered, then left alone', async () => {
-    const root = new NavStack(counting);
+    const root = stackOf(factoryOf(Counting));
     const menu = (await root.setRoot('MenuPage')) as Counting;
     const host = document.createElement('div');
     const draw = () => render(stackView(root), host);

@@ -1,7 +1,7 @@
 import { html, noChange, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { ref } from 'lit-html/directives/ref.js';
-import type { NavStack } from './stack';
+import type { AnyStack } from './stack';
 
 const reducedMotion = (): boolean =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -32,7 +32,7 @@ function drawLast(page: { drawOnceMore: boolean }): boolean {
  * Draws a stack: every page keeps its DOM (scroll position, loaded pictures) while it
  * is on the stack, but only the top one is redrawn and reachable.
  */
-export function stackView(stack: NavStack<unknown>, opts: { active?: boolean } = {}): TemplateResult {
+export function stackView(stack: AnyStack, opts: { active?: boolean } = {}): TemplateResult {
   const top = stack.pages.length - 1;
   const active = opts.active ?? true;
   return html`<div class="nav-stack">

@@ -1,42 +1,32 @@
 import { describe, expect, it } from 'vitest';
-import { html } from 'lit-html';
-import { NavStack, type PageFactory } from './stack';
-import { Page, type PageContext, type Params } from './page';
+import { type AnyStack, type PageFactory } from './stack';
 import { Tabs } from './tabs';
 import { stackToGoBack } from './back-button';
+import { NamedPage, factoryOf, stackOf, type TestPages } from '../testing/test-pages';
 
 const events: string[] = [];
 
-class Probe extends Page {
-  override ionViewDidLoad() {
+class Probe extends NamedPage {
+  override didLoad() {
     events.push(`${this.pageName}:load`);
   }
-  override ionViewWillEnter() {
+  override willEnter() {
     events.push(`${this.pageName}:enter`);
   }
-  override ionViewWillLeave() {
+  override willLeave() {
     events.push(`${this.pageName}:leave`);
   }
-  override ionViewWillUnload() {
+  override willUnload() {
     events.push(`${this.pageName}:unload`);
-  }
-  render() {
-    return html``;
   }
 }
 
-const factory: PageFactory<unknown> = {
-  async create(name: string, params: Params, stack: NavStack<unknown>) {
-    const page = new Probe({ nav: stack, params } as unknown as PageContext<unknown>);
-    page.pageName = name;
-    return page;
-  },
-};
+const factory = factoryOf(Probe);
 
 describe('NavStack', () => {
   it('runs the lifecycle in order through push, pop and setRoot', async () => {
     events.length = 0;
-    const stack = new NavStack(factory);
+    const stack = stackOf(factory);
     await stack.setRoot('A');
     await stack.push('B', { x: 1 });
     await stack.pop();
@@ -58,7 +48,7 @@ describe('NavStack', () => {
   });
 
   it('keeps the bottom page and applies pushes in the order asked', async () => {
-    const stack = new NavStack(factory);
+    const stack = stackOf(factory);
     await stack.setRoot('A');
     await stack.pop();
     void stack.push('B');
@@ -69,11 +59,11 @@ describe('NavStack', () => {
   });
 
   it('goes on after a page fails to load', async () => {
-    const failing: PageFactory<unknown> = {
+    const failing: PageFactory<TestPages> = {
       create: (name, params, stack) =>
         name === 'Broken' ? Promise.reject(new Error('chunk')) : factory.create(name, params, stack),
     };
-    const stack = new NavStack(failing);
+    const stack = stackOf(failing);
     await stack.setRoot('A');
     await expect(stack.push('Broken')).rejects.toThrow('chunk');
     await stack.push('B');
@@ -85,7 +75,7 @@ describe('Tabs', () => {
   it('creates a tab root the first time it is selected and re-enters it afterwards', async () => {
     events.length = 0;
     const tabs = new Tabs(
-      () => new NavStack(factory),
+      () => stackOf(factory),
       [
         { title: 'Uno', icon: 'home', root: 'T1' },
         { title: 'Dos', icon: 'home', root: 'T2' },
@@ -112,26 +102,20 @@ describe('Tabs', () => {
 
 describe('stackToGoBack', () => {
   class Owner extends Probe {
-    child: NavStack<unknown> | null = null;
+    child: AnyStack | null = null;
     childStack() {
       return this.child;
     }
   }
-  const owners: PageFactory<unknown> = {
-    async create(name, params, stack) {
-      const page = new Owner({ nav: stack, params } as unknown as PageContext<unknown>);
-      page.pageName = name;
-      return page;
-    },
-  };
+  const owners = factoryOf(Owner);
 
   it('goes back on the first stack from the root that holds more than its bottom page', async () => {
-    const root = new NavStack(owners);
+    const root = stackOf(owners);
     const menu = (await root.setRoot('Menu')) as Owner;
-    const content = new NavStack(owners);
+    const content = stackOf(owners);
     menu.child = content;
     const tabs = (await content.setRoot('Tabs')) as Owner;
-    const tab = new NavStack(owners);
+    const tab = stackOf(owners);
     tabs.child = tab;
     await tab.setRoot('Home');
     expect(stackToGoBack(root)).toBeNull();

@@ -1,23 +1,24 @@
 import { html, noChange, type TemplateResult } from 'lit-html';
 import { icon } from '../ui/icons';
-import type { NavStack, StackOptions } from './stack';
+import type { PageMap, PagesWithoutParams } from './page-map';
+import type { AnyStack, NavStack, StackOptions } from './stack';
 import { stackView } from './stack-view';
 
-export interface TabDef {
+export interface TabDef<M extends PageMap<M>> {
   title: string;
   icon: string;
-  /** Registry name of the tab's root page. */
-  root: string;
+  /** Name of the tab's root page, opened without parameters. */
+  root: PagesWithoutParams<M>;
 }
 
 /** A tab bar with one stack per tab; a tab's root page is created the first time it is selected. */
-export class Tabs<S = unknown> {
-  readonly stacks: (NavStack<S> | null)[];
+export class Tabs<M extends PageMap<M>> {
+  readonly stacks: (NavStack<M> | null)[];
   selected = -1;
 
   constructor(
-    private readonly newStack: (options?: StackOptions) => NavStack<S>,
-    readonly defs: TabDef[],
+    private readonly newStack: (options?: StackOptions) => NavStack<M>,
+    readonly defs: readonly TabDef<M>[],
   ) {
     this.stacks = defs.map(() => null);
   }
@@ -35,19 +36,20 @@ export class Tabs<S = unknown> {
     if (!stack) {
       stack = this.newStack();
       this.stacks[index] = stack;
-      void stack.setRoot(this.defs[index]!.root);
+      // A tab's root takes no parameters (TabDef says so); the stack cannot see that through the generic name.
+      void (stack as AnyStack).setRoot(this.defs[index]!.root);
     } else {
       stack.visible = true;
       stack.enterTop();
     }
   }
 
-  /** Registry name of the selected tab's root page. */
-  get selectedRoot(): string | undefined {
+  /** Name of the selected tab's root page. */
+  get selectedRoot(): PagesWithoutParams<M> | undefined {
     return this.defs[this.selected]?.root;
   }
 
-  get selectedStack(): NavStack<S> | null {
+  get selectedStack(): NavStack<M> | null {
     return this.stacks[this.selected] ?? null;
   }
 
@@ -56,7 +58,8 @@ export class Tabs<S = unknown> {
   }
 }
 
-export function tabsView(tabs: Tabs<unknown>, opts: { active?: boolean } = {}): TemplateResult {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function tabsView(tabs: Tabs<any>, opts: { active?: boolean } = {}): TemplateResult {
   const active = opts.active ?? true;
   return html`<div class="tabs">
     <div class="tabs-panes">

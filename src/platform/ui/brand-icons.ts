@@ -27,11 +27,7 @@ const youtube: IconNode = [
 
 export const brandIcons: Record<string, IconNode> = {
   facebook,
-  'logo-facebook': facebook,
   instagram,
-  'logo-instagram': instagram,
   twitter,
-  'logo-twitter': twitter,
   youtube,
-  'logo-youtube': youtube,
 };

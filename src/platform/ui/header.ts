@@ -1,15 +1,13 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
 import type { MenuController } from '../nav/side-menu';
-import type { NavStack } from '../nav/stack';
-import type { Page } from '../nav/page';
+import type { AnyStack, StackPage } from '../nav/stack';
 import { words } from '../words';
 import { icon } from './icons';
 
 export interface HeaderOptions {
   title?: string | TemplateResult;
-  // Any app's pages: the header only reads their stack.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  page: Page<any>;
+  /** The page the bar belongs to, with its stack: the bar only reads where on its stack it is. */
+  page: StackPage & { readonly nav: AnyStack };
   menu?: MenuController;
   showMenu?: boolean;
   /** Controls at the right end of the bar. */
@@ -33,8 +31,7 @@ export function header(opts: HeaderOptions): TemplateResult {
   </header>`;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function backButton(nav: NavStack<any>): TemplateResult {
+export function backButton(nav: AnyStack): TemplateResult {
   return html`<button type="button" class="icon-btn" aria-label=${words.back} @click=${() => nav.pop()}>
     ${icon('arrow-left')}
   </button>`;

@@ -34,32 +34,25 @@ import { brandIcons } from './brand-icons';
 
 export type { IconNode };
 
-// Only the drawings imported above reach the bundle; names follow the ones the screens use.
+// Only the drawings imported above reach the bundle; each is named by what it shows.
 const table: Record<string, IconNode> = {
   home: House,
   calendar: Calendar,
-  video: Video,
-  videocam: Video,
+  'video-camera': Video,
   person: User,
-  user: User,
-  paper: FileText,
-  'file-text': FileText,
+  document: FileText,
   menu: Menu,
   'arrow-left': ArrowLeft,
-  'arrow-back': ArrowLeft,
   x: X,
-  close: X,
   'log-in': LogIn,
   'log-out': LogOut,
   'qr-code': QrCode,
   check: Check,
   'x-circle': CircleX,
-  'close-circle': CircleX,
   circle: Circle,
   'circle-check': CircleCheck,
   'map-pin': MapPin,
   'plus-circle': CirclePlus,
-  'add-circle': CirclePlus,
   mail: Mail,
   eye: Eye,
   'eye-off': EyeOff,
@@ -74,7 +67,7 @@ const table: Record<string, IconNode> = {
   ...brandIcons,
 };
 
-/** Adds or replaces drawings (the app's own ones, by convention named "custom-*"). */
+/** Adds or replaces drawings (the app's own ones). */
 export function registerIcons(extra: Record<string, IconNode>): void {
   Object.assign(table, extra);
 }

@@ -108,6 +108,11 @@ describe('Escape', () => {
       () => ui.choose({ style: 'alert', options: [{ label: 'A', value: 'a' }], value: 'a' }),
       undefined,
     ],
+    [
+      'an alert with one button, as that button',
+      () => ui.alert({ message: 'm', buttons: [{ text: 'Ok' }] }),
+      'Ok',
+    ],
     ['a modal sheet', () => ui.modal(() => html`<p>sheet</p>`), undefined],
   ])('closes %s', async (_name, open, expected) => {
     const done = open();
@@ -116,13 +121,21 @@ describe('Escape', () => {
     expect(ui.openCount).toBe(0);
   });
 
-  it('leaves alone an alert without a cancel button and a loading overlay', () => {
-    ui.alert({ message: 'm', buttons: [{ text: 'Ok' }] });
+  it('leaves alone an alert of two choices without a cancel button, and a loading overlay', () => {
+    void ui.alert({ message: 'm', buttons: [{ text: 'Sí' }, { text: 'No' }] });
     key('Escape');
     expect(ui.openCount).toBe(1);
     ui.loading();
     key('Escape');
     expect(ui.openCount).toBe(2);
+  });
+
+  it("runs the only button's handler, as a tap on it would", async () => {
+    const handler = vi.fn();
+    const done = ui.alert({ message: 'm', buttons: [{ text: 'Aceptar', handler }] });
+    key('Escape');
+    await done;
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 
   it('closes only the overlay on top', async () => {

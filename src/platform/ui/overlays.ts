@@ -1,7 +1,6 @@
 import { html, nothing, render } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { repeat } from 'lit-html/directives/repeat.js';
-import { track } from '../redraw';
 import { words } from '../words';
 import { cycleFocus, focusWithin } from './focus-trap';
 import {
@@ -42,30 +41,58 @@ export class OverlayHost implements Ui {
     this.draw();
   }
 
+  /** Called each time an alert, a choice or a sheet opens (the back button keeps history in step). */
+  readonly openListeners = new Set<() => void>();
+
   /** Number of overlays open, the toast aside. */
   get openCount(): number {
     return this.entries.length;
   }
 
+  /**
+   * The phone's back button or Escape: the topmost overlay closes as its cancel would
+   * (an alert by its cancel button, or by its only button; a choice or a sheet as
+   * cancelled). A loading overlay, or an alert that offers no way out but its
+   * choices, stays. 'none' when no overlay is open.
+   */
+  back(): 'closed' | 'stays' | 'none' {
+    const top = this.top;
+    if (!top) return 'none';
+    switch (top.kind) {
+      case 'alert': {
+        const buttons = top.opts.buttons;
+        const cancel =
+          buttons.find((b) => b.role === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined);
+        if (!cancel) return 'stays';
+        top.close(cancel);
+        return 'closed';
+      }
+      case 'choice':
+      case 'modal':
+        top.close();
+        return 'closed';
+      case 'loading':
+        return 'stays';
+    }
+  }
+
   alert(opts: AlertOptions): Promise<string | undefined> {
-    return track(
-      new Promise<string | undefined>((resolve) => {
-        const entry: AlertEntry = {
-          kind: 'alert',
-          id: nextId++,
-          opts,
-          close: (button) => {
-            if (!this.remove(entry)) return;
-            try {
-              button.handler?.();
-            } finally {
-              resolve(button.text);
-            }
-          },
-        };
-        this.open(entry);
-      }),
-    );
+    return new Promise<string | undefined>((resolve) => {
+      const entry: AlertEntry = {
+        kind: 'alert',
+        id: nextId++,
+        opts,
+        close: (button) => {
+          if (!this.remove(entry)) return;
+          try {
+            button.handler?.();
+          } finally {
+            resolve(button.text);
+          }
+        },
+      };
+      this.open(entry);
+    });
   }
 
   toast(message: string, opts: ToastOptions = {}): void {
@@ -87,37 +114,33 @@ export class OverlayHost implements Ui {
   }
 
   modal<T>(renderContent: ModalRender<T>, opts: { label?: string } = {}): Promise<T | undefined> {
-    return track(
-      new Promise<T | undefined>((resolve) => {
-        const entry: ModalEntry = {
-          kind: 'modal',
-          id: nextId++,
-          label: opts.label,
-          render: renderContent as ModalRender<unknown>,
-          close: (result) => {
-            if (this.remove(entry)) resolve(result as T | undefined);
-          },
-        };
-        this.open(entry);
-      }),
-    );
+    return new Promise<T | undefined>((resolve) => {
+      const entry: ModalEntry = {
+        kind: 'modal',
+        id: nextId++,
+        label: opts.label,
+        render: renderContent as ModalRender<unknown>,
+        close: (result) => {
+          if (this.remove(entry)) resolve(result as T | undefined);
+        },
+      };
+      this.open(entry);
+    });
   }
 
   choose(opts: ChoiceOptions): Promise<string | undefined> {
-    return track(
-      new Promise<string | undefined>((resolve) => {
-        const entry: ChoiceEntry = {
-          kind: 'choice',
-          id: nextId++,
-          opts,
-          selected: opts.value ?? null,
-          close: (value) => {
-            if (this.remove(entry)) resolve(value);
-          },
-        };
-        this.open(entry);
-      }),
-    );
+    return new Promise<string | undefined>((resolve) => {
+      const entry: ChoiceEntry = {
+        kind: 'choice',
+        id: nextId++,
+        opts,
+        selected: opts.value ?? null,
+        close: (value) => {
+          if (this.remove(entry)) resolve(value);
+        },
+      };
+      this.open(entry);
+    });
   }
 
   /** Redraws the overlays; the app calls it from its frame renderer so modal sheets follow their state. */
@@ -140,6 +163,7 @@ export class OverlayHost implements Ui {
     this.entries.push(entry);
     this.draw();
     this.focusTop();
+    if (entry.kind !== 'loading') for (const listener of this.openListeners) listener();
   }
 
   /** Takes an overlay off the screen; false when it was already gone (a second tap, a second dismiss). */
@@ -225,16 +249,6 @@ export class OverlayHost implements Ui {
     }
   }
 
-  /** Escape closes the top overlay when it can be cancelled. */
-  private cancelTop(entry: OverlayEntry): void {
-    if (entry.kind === 'alert') {
-      const cancel = entry.opts.buttons.find((b) => b.role === 'cancel');
-      if (cancel) entry.close(cancel);
-    } else if (entry.kind === 'choice' || entry.kind === 'modal') {
-      entry.close();
-    }
-  }
-
   private readonly onKeyDown = (e: KeyboardEvent): void => {
     const top = this.top;
     if (!top) return;
@@ -244,7 +258,7 @@ export class OverlayHost implements Ui {
       // Nothing beneath an overlay may react to a key.
       e.preventDefault();
       e.stopPropagation();
-      if (e.key === 'Escape') this.cancelTop(top);
+      if (e.key === 'Escape') this.back();
       else this.focusTop();
       return;
     }

@@ -2,7 +2,7 @@
 // camera and library, the cropper, the date picker and the keyboard reactions.
 import '../../ui/ui.css';
 import { html, render } from 'lit-html';
-import { redrawOnUserEvents, scheduleRedraw, setRenderer } from '../../redraw';
+import { redrawOnUserEvents, redraw, setRenderer } from '../../redraw';
 import { OverlayHost } from '../../ui/overlays';
 import { BrowserCamera } from '../camera-browser';
 import { BrowserImageCropper } from '../cropper-browser';
@@ -56,7 +56,7 @@ async function takePhoto(source: 'camera' | 'library') {
   } catch (e) {
     state.error = String(e);
   }
-  scheduleRedraw();
+  redraw();
 }
 
 async function crop() {
@@ -68,7 +68,7 @@ async function crop() {
   } catch (e) {
     state.error = String(e);
   }
-  scheduleRedraw();
+  redraw();
 }
 
 async function pickDate() {

@@ -4,6 +4,7 @@ import '../../nav/nav.css';
 import { html, render } from 'lit-html';
 import { Page, type PageContext } from '../../nav/page';
 import { NavStack, type PageFactory } from '../../nav/stack';
+import type { PageSpec } from '../../nav/page-map';
 import { SideMenu } from '../../nav/side-menu';
 import { setRenderer, redrawOnUserEvents } from '../../redraw';
 import { setWords, words } from '../../words';
@@ -30,15 +31,17 @@ setWords({
 const ui = new OverlayHost(document.getElementById('overlays')!);
 const menu = new SideMenu();
 
-class DemoPage extends Page {
+type DemoPages = Record<string, PageSpec>;
+class DemoPage extends Page<DemoPages, string, unknown> {
   render() {
     return html``;
   }
 }
-const factory: PageFactory<unknown> = {
-  create: async (_n, params, stack) => new DemoPage({ nav: stack, params } as unknown as PageContext),
+const factory: PageFactory<DemoPages> = {
+  create: async (name, params, stack) =>
+    new DemoPage({ name, nav: stack, params } as unknown as PageContext<DemoPages, string, unknown>),
 };
-const nav = new NavStack(factory);
+const nav = new NavStack<DemoPages>(factory);
 await nav.setRoot('A');
 const state = {
   loading: true,
@@ -56,9 +59,9 @@ const SEXOS = [
 const ICONS = [
   'home',
   'calendar',
-  'video',
+  'video-camera',
   'person',
-  'paper',
+  'document',
   'menu',
   'arrow-left',
   'x',
@@ -68,7 +71,7 @@ const ICONS = [
   'check',
   'x-circle',
   'map-pin',
-  'add-circle',
+  'plus-circle',
   'mail',
   'eye',
   'eye-off',
@@ -77,7 +80,7 @@ const ICONS = [
   'chevron-right',
   'clock',
   'phone',
-  'logo-facebook',
+  'facebook',
   'instagram',
   'twitter',
   'youtube',
@@ -114,7 +117,7 @@ function sheet(close: (r?: string) => void) {
 }
 
 function view() {
-  const page = nav.top!;
+  const page = nav.top as DemoPage;
   return html`<div class="nav-stack">
     <div class="nav-page is-top">
       ${header({ title: 'Vallorna', page, menu, showMenu: true, end: html`<button class="icon-btn" aria-label="Buscar">${icon('search')}</button>` })}

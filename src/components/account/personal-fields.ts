@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { dateField, selectField, textField } from '../../platform/ui/fields';
-import { sexoLabel } from './sexo-choice';
+import { sexoLabel } from './sexo';
 
 /** The personal data both sign-up forms ask for, edited in place. */
 export interface PersonalData {

@@ -1,9 +1,9 @@
-// Test helper for the account screens: draws a page into a detached element and
+// Test helper for the screens: draws a page into a detached element and
 // finds controls the way a screen reader names them.
 import { render } from 'lit-html';
-import type { Page } from '../../platform/nav/page';
+import type { StackPage } from '../../platform/nav/stack';
 import { setWords } from '../../platform/words';
-import { WORDS_ES } from '../../app/words-es';
+import { WORDS_ES } from '../words-es';
 
 // The app's own words, as the running app hands them to the screen layer.
 setWords(WORDS_ES);
@@ -26,7 +26,7 @@ function accessibleName(el: Element): string {
   return squash(el.getAttribute('aria-label') ?? visibleText(el));
 }
 
-export function drawPage(page: Page<unknown>) {
+export function drawPage(page: StackPage) {
   // Attached, so that a submit button really submits its form.
   const host = document.body.appendChild(document.createElement('div'));
   render(page.render(), host);

@@ -1,0 +1,81 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { redraw, redrawOnUserEvents, redrawingAfterCalls, setRenderer } from './redraw';
+
+afterEach(() => {
+  setRenderer(null);
+  vi.useRealTimers();
+});
+
+/** Counts the redraws that happen once every pending frame and timer has run. */
+async function redrawsAfter(run: () => Promise<unknown> | void): Promise<number> {
+  vi.useFakeTimers();
+  const renderer = vi.fn();
+  setRenderer(renderer);
+  await run();
+  await vi.runAllTimersAsync();
+  return renderer.mock.calls.length;
+}
+
+class Service {
+  secret = 7;
+  calls: string[] = [];
+  answer(): Promise<number> {
+    return Promise.resolve(this.secret);
+  }
+  fail(): Promise<number> {
+    return Promise.reject(new Error('no'));
+  }
+  plain(): number {
+    return this.secret + 1;
+  }
+  listen(cb: (v: string) => void): () => void {
+    setTimeout(() => cb('heard'), 10);
+    return () => this.calls.push('off');
+  }
+}
+
+describe('redrawingAfterCalls', () => {
+  it.each([
+    ['a call that answers', (s: Service) => s.answer()],
+    ['a call that fails', (s: Service) => s.fail().catch(() => undefined)],
+  ])('redraws once %s has settled, not before', async (_name, call) => {
+    const service = redrawingAfterCalls(new Service());
+    expect(await redrawsAfter(() => call(service))).toBe(1);
+  });
+
+  it('keeps what the service answers, its own `this` and its plain methods', async () => {
+    const service = redrawingAfterCalls(new Service());
+    await expect(service.answer()).resolves.toBe(7);
+    await expect(service.fail()).rejects.toThrow('no');
+    expect(service.plain()).toBe(8);
+    expect(service.secret).toBe(7);
+  });
+
+  it('redraws after a callback handed to the service has run', async () => {
+    const service = redrawingAfterCalls(new Service());
+    const heard: string[] = [];
+    const count = await redrawsAfter(() => void service.listen((v) => heard.push(v)));
+    expect(heard).toEqual(['heard']);
+    expect(count).toBe(1);
+  });
+
+  it('draws many settled calls of one frame once', async () => {
+    const service = redrawingAfterCalls(new Service());
+    expect(await redrawsAfter(() => Promise.all([service.answer(), service.answer(), redraw()]))).toBe(1);
+  });
+});
+
+describe('redrawOnUserEvents', () => {
+  it.each(['click', 'input', 'change', 'keyup', 'submit', 'pointerup', 'touchend', 'focusout'])(
+    'a %s anywhere in the document redraws, even when a handler stops it',
+    async (type) => {
+      redrawOnUserEvents(document);
+      const deep = document.body
+        .appendChild(document.createElement('div'))
+        .appendChild(document.createElement('span'));
+      deep.addEventListener(type, (e) => e.stopPropagation());
+      expect(await redrawsAfter(() => void deep.dispatchEvent(new Event(type, { bubbles: true })))).toBe(1);
+    },
+  );
+});
