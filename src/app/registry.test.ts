@@ -9,5 +9,6 @@ describe('pageRegistry', () => {
       const PageClass = await load();
       expect(PageClass.name).toBe(name);
     }
-  });
+    // Loading every screen's module is slow on a busy machine; this is no speed check.
+  }, 30_000);
 });
