@@ -31,6 +31,9 @@ export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8100';
  */
 export const PASSWORD_JOBS = { running: 2, waiting: 50 };
 
+/** Pictures decoded and encoded at once, and how many more may wait (the same thread pool). */
+export const PICTURE_JOBS = { running: 1, waiting: 10 };
+
 /** A session ends after 30 days without use, and 180 days after the login in any case. */
 export const SESSION_LIFETIMES = { idleSeconds: 30 * 86_400, maxSeconds: 180 * 86_400 };
 

@@ -9,6 +9,7 @@ import { Users } from './accounts/users';
 import type { DB } from './db/database';
 import { FacebookStandIn } from './facebook/identities';
 import { headerText } from './http/validate';
+import type { WorkQueue } from './lib/work-queue';
 import { Outbox } from './mail/outbox';
 import type { PhotoStore } from './media/photos';
 
@@ -16,6 +17,8 @@ export interface ContextParts {
   db: DB;
   photos: PhotoStore;
   passwords: Passwords;
+  /** The queue that decoding and encoding pictures go through. */
+  pictureJobs: WorkQueue;
   limits: Limits;
   lifetimes: SessionLifetimes;
   /** Where the service is reached from outside, e.g. "https://app.vallorna.example"; mailed links start with it. */
@@ -27,6 +30,7 @@ export class Context {
   readonly db: DB;
   readonly photos: PhotoStore;
   readonly passwords: Passwords;
+  readonly pictureJobs: WorkQueue;
   readonly limits: Limits;
   readonly publicUrl: string;
   readonly users: Users;
@@ -39,6 +43,7 @@ export class Context {
     this.db = parts.db;
     this.photos = parts.photos;
     this.passwords = parts.passwords;
+    this.pictureJobs = parts.pictureJobs;
     this.limits = parts.limits;
     this.publicUrl = parts.publicUrl;
     this.users = new Users(this.db);

@@ -11,6 +11,7 @@ import {
   DEFAULT_PUBLIC_URL,
   DEMO_APP_TOKEN,
   PASSWORD_JOBS,
+  PICTURE_JOBS,
   SESSION_LIFETIMES,
   SMALL_BODY_BYTES,
 } from './config';
@@ -90,10 +91,13 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   });
   app.addHook('onClose', async () => db.close());
 
+  const photos = new PhotoStore(join(opts.dataDir, 'fotos'));
+  await photos.sweepUnfinished();
   const ctx = new Context({
     db,
-    photos: new PhotoStore(join(opts.dataDir, 'fotos')),
+    photos,
     passwords,
+    pictureJobs: new WorkQueue(PICTURE_JOBS.running, PICTURE_JOBS.waiting),
     limits: await Limits.install(app, { ...DEFAULT_LIMITS, ...opts.limits }, accountOf),
     lifetimes: { ...SESSION_LIFETIMES, ...opts.sessions },
     publicUrl,

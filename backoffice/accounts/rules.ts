@@ -77,8 +77,6 @@ export function checkSexo(value: FieldValue): Checked<Sexo | null> {
     : fail('El sexo debe ser "masculino" o "femenino".');
 }
 
-export const PHOTO_NOT_JPEG = 'La foto debe ser una imagen JPEG.';
-
 type Values<T> = { [K in keyof T]: T[K] extends Checked<infer V> ? V : never };
 
 /** All checks passed, with their values; or the first refusal, in the order written. */

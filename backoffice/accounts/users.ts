@@ -14,6 +14,18 @@ export interface ProfileData {
   image_path: string | null;
 }
 
+/** The columns a profile edit may write. */
+export const PROFILE_FIELDS = [
+  'first_name',
+  'last_name',
+  'ci',
+  'fecha_nacimiento',
+  'sexo',
+  'numero_telefono',
+  'direccion',
+  'image_path',
+] as const satisfies readonly (keyof ProfileData)[];
+
 export interface NewUser extends ProfileData {
   email: string;
   password_hash: string | null;
@@ -73,15 +85,21 @@ export class Users {
     }
   }
 
-  updateProfile(id: number, data: ProfileData): void {
-    this.db
-      .prepare(
-        `UPDATE users SET first_name = @first_name, last_name = @last_name, ci = @ci,
-           fecha_nacimiento = @fecha_nacimiento, sexo = @sexo, numero_telefono = @numero_telefono,
-           direccion = @direccion, image_path = @image_path, updated_at = @now
-         WHERE id = @id`,
-      )
-      .run({ ...data, id, now: new Date().toISOString() });
+  /**
+   * Writes only the given profile fields, in one transaction against the current row; returns
+   * the photo the row held before (so the caller removes the one actually replaced).
+   */
+  updateFields(id: number, fields: Partial<ProfileData>): string | null {
+    const columns = PROFILE_FIELDS.filter((k) => Object.hasOwn(fields, k));
+    return this.db.transaction(() => {
+      const before = this.byId(id)?.image_path ?? null;
+      // Column names come from the fixed list above, never from the request.
+      const set = [...columns.map((k) => `${k} = @${k}`), 'updated_at = @now'].join(', ');
+      this.db
+        .prepare(`UPDATE users SET ${set} WHERE id = @id`)
+        .run({ ...fields, id, now: new Date().toISOString() });
+      return before;
+    })();
   }
 
   setPlayerId(id: number, playerId: string): void {

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, open, rename, unlink } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 
 // Photos sent by the app ("data:image/jpeg;base64,...") are files in the data folder,
@@ -40,6 +40,13 @@ export class PhotoStore {
     }
     await rename(temp, join(this.dir, name));
     return MEDIA_DIR + name;
+  }
+
+  /** Removes what a write cut short (the process stopped before its rename) left behind. */
+  async sweepUnfinished(): Promise<void> {
+    const names = await readdir(this.dir).catch(() => [] as string[]);
+    const unfinished = names.filter((n) => n.endsWith('.jpg.tmp'));
+    await Promise.all(unfinished.map((n) => unlink(join(this.dir, n)).catch(() => undefined)));
   }
 
   /** Removes a photo we stored; other media paths (drawn pictures) are left alone. */

@@ -9,7 +9,6 @@ import {
   collect,
   FIELD_RULES,
   optional,
-  PHOTO_NOT_JPEG,
 } from '../accounts/rules';
 import { userRecord, welcome } from '../accounts/user-record';
 import { PHOTO_BODY_BYTES } from '../config';
@@ -17,7 +16,7 @@ import type { Context } from '../context';
 import { publicBase } from '../http/public-url';
 import { ok, refusal } from '../http/reply';
 import { bodyOf, queryOf, readFields } from '../http/validate';
-import { decodeJpegDataUrl } from '../media/photos';
+import { photoFromDataUrl, PROFILE_PHOTO_SIDE } from '../media/clean-photo';
 
 export const EMAIL_TAKEN = 'El e-mail ya está registrado.';
 export const WRONG_CREDENTIALS = 'El email o la contraseña son incorrectos.';
@@ -49,15 +48,15 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: Context): void {
     if (v.password_confirmation && v.password_confirmation !== data.password) {
       return refusal(422, 'Las contraseñas no coinciden.');
     }
-    const photo = v.image ? decodeJpegDataUrl(v.image) : null;
-    if (v.image && !photo) return refusal(422, PHOTO_NOT_JPEG);
+    const photo = v.image ? await photoFromDataUrl(v.image, PROFILE_PHOTO_SIDE, ctx.pictureJobs) : null;
+    if (photo && !photo.ok) return refusal(422, photo.message);
     // Counted before the e-mail is looked up: each attempt costs a hash or tells whether an address is taken.
     if (await ctx.limits.registrationOver(request)) return tooManyAttempts();
     if (ctx.users.byEmail(data.email)) return refusal(422, EMAIL_TAKEN);
 
     const { password, ...profile } = data;
     const password_hash = await ctx.passwords.hash(password);
-    const image_path = photo ? await ctx.photos.save(photo) : null;
+    const image_path = photo?.ok ? await ctx.photos.save(photo.jpeg) : null;
     const id = ctx.users.insert({
       ...profile,
       password_hash,

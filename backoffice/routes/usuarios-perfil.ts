@@ -5,32 +5,32 @@ import {
   checkRequiredName,
   checkSexo,
   FIELD_RULES,
-  PHOTO_NOT_JPEG,
 } from '../accounts/rules';
 import type { Checked } from '../accounts/rules';
 import { profileFields, userRecord } from '../accounts/user-record';
 import type { ProfileData, UserRow } from '../accounts/users';
+import { PROFILE_FIELDS } from '../accounts/users';
 import { PHOTO_BODY_BYTES } from '../config';
 import type { Context } from '../context';
 import { mediaPathOf, publicBase } from '../http/public-url';
 import { invalidSession, ok, refusal } from '../http/reply';
 import type { FieldValue } from '../http/validate';
 import { bodyOf, queryOf, readFields } from '../http/validate';
-import { decodeJpegDataUrl } from '../media/photos';
+import { photoFromDataUrl, PROFILE_PHOTO_SIDE } from '../media/clean-photo';
 
-type PhotoChange = { keep: true } | { keep: false; bytes: Buffer | null };
+type PhotoChange = { keep: true } | { keep: false; jpeg: Buffer | null };
 
 /**
  * The photo of a profile edit: the address of the current photo (as the edit screen sends
  * back) keeps it; a JPEG data URL replaces it; null or empty removes it. Any other address,
  * including another account's photo, is refused.
  */
-function photoChange(image: FieldValue, current: UserRow): Checked<PhotoChange> {
+async function photoChange(ctx: Context, image: FieldValue, current: UserRow): Promise<Checked<PhotoChange>> {
   if (image === undefined) return { ok: true, value: { keep: true } };
-  if (image === null) return { ok: true, value: { keep: false, bytes: null } };
+  if (image === null) return { ok: true, value: { keep: false, jpeg: null } };
   if (image.startsWith('data:')) {
-    const bytes = decodeJpegDataUrl(image);
-    return bytes ? { ok: true, value: { keep: false, bytes } } : { ok: false, message: PHOTO_NOT_JPEG };
+    const photo = await photoFromDataUrl(image, PROFILE_PHOTO_SIDE, ctx.pictureJobs);
+    return photo.ok ? { ok: true, value: { keep: false, jpeg: photo.jpeg } } : photo;
   }
   const path = mediaPathOf(image);
   if (path !== null && path === current.image_path) return { ok: true, value: { keep: true } };
@@ -39,6 +39,16 @@ function photoChange(image: FieldValue, current: UserRow): Checked<PhotoChange> 
 
 /** A field left out keeps its stored value; null (or an empty text) clears it. */
 const keepOr = <T>(sent: T | undefined, stored: T): T => (sent === undefined ? stored : sent);
+
+/** The fields whose value differs from the row the request started from: the only ones to write. */
+function changedFields(before: UserRow, wanted: Omit<ProfileData, 'image_path'>): Partial<ProfileData> {
+  return Object.fromEntries(
+    PROFILE_FIELDS.filter((k) => k !== 'image_path' && wanted[k] !== before[k]).map((k) => [
+      k,
+      wanted[k as keyof typeof wanted],
+    ]),
+  );
+}
 
 const PROFILE_EDIT = { ...FIELD_RULES, token: { label: 'token', max: 200 } };
 const PASSWORD_CHANGE = {
@@ -76,11 +86,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     if (!birth.ok) return refusal(422, birth.message);
     const sexo = checkSexo(v.sexo);
     if (!sexo.ok) return refusal(422, sexo.message);
-    const photo = photoChange(v.image, user);
+    const photo = await photoChange(ctx, v.image, user);
     if (!photo.ok) return refusal(422, photo.message);
 
-    const newPath = !photo.value.keep && photo.value.bytes ? await ctx.photos.save(photo.value.bytes) : null;
-    const data: ProfileData = {
+    // Two edits may run at once (a photo upload is slow): each writes only what it changes,
+    // so one never puts back a value the other has just changed.
+    const changes = changedFields(user, {
       first_name: first?.value ?? user.first_name,
       last_name: last?.value ?? user.last_name,
       ci: keepOr(v.ci, user.ci),
@@ -88,15 +99,18 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
       sexo: v.sexo === undefined ? user.sexo : sexo.value,
       numero_telefono: keepOr(v.numero_telefono, user.numero_telefono),
       direccion: keepOr(v.direccion, user.direccion),
-      image_path: photo.value.keep ? user.image_path : newPath,
-    };
+    });
+    const newPath = !photo.value.keep && photo.value.jpeg ? await ctx.photos.save(photo.value.jpeg) : null;
+    if (!photo.value.keep) changes.image_path = newPath;
+    let replaced: string | null;
     try {
-      ctx.users.updateProfile(user.id, data);
+      replaced = ctx.users.updateFields(user.id, changes);
     } catch (e) {
       await ctx.photos.remove(newPath);
       throw e;
     }
-    if (data.image_path !== user.image_path) await ctx.photos.remove(user.image_path);
+    // The photo the row held at the commit, which may be another edit's, not the one read first.
+    if (!photo.value.keep) await ctx.photos.remove(replaced);
     const saved = ctx.users.byId(user.id) ?? user;
     return ok('Tu perfil fue actualizado.', { usuario: profileFields(saved, publicBase(request)) });
   });

@@ -15,10 +15,12 @@ export const FB_LINKED = '10000000000000001';
 export const FB_NEW = '10000000000000002';
 export const FB_NO_EMAIL = '10000000000000003';
 
-/** A smallest real JPEG start; the server checks the magic bytes, not the whole file. */
+/** A real 16 x 16 JPEG (red on the left, blue on the right): the server decodes every photo. */
 export const JPEG_DATA_URL =
-  'data:image/jpeg;base64,' +
-  Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]).toString('base64');
+  'data:image/jpeg;base64,/9j/2wBDAAMCAgMCAgMDAwMEAwMEBQgFBQQEBQoHBwYIDAoMDAsKCwsNDhIQDQ4RDgsLEBYQERMUFRUVDA8' +
+  'XGBYUGBIUFRT/2wBDAQMEBAUEBQkFBQkUDQsNFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBT/wAA' +
+  'RCAAQABADASIAAhEBAxEB/8QAFAABAAAAAAAAAAAAAAAAAAAAB//EABQQAQAAAAAAAAAAAAAAAAAAAAD/xAAUAQEAAAAAAAAAAAAAAAAAAAA' +
+  'H/8QAGBEAAgMAAAAAAAAAAAAAAAAAAAdFg8P/2gAMAwEAAhEDEQA/ABIQl4QlRGSVWo1uSPtzP//Z';
 export const PNG_DATA_URL =
   'data:image/jpeg;base64,' +
   Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).toString('base64');

@@ -1,4 +1,4 @@
-import { rm } from 'node:fs/promises';
+import { readdir, rm, writeFile } from 'node:fs/promises';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -29,9 +29,12 @@ describe('nothing is lost on restart', () => {
     });
     const session = await login(server.app, LUCIA);
     await post(server.app, '/api/usuarios/update', { direccion: 'Nueva dirección 9' }, { token: session });
+    // A photo whose write was cut short by a stop.
+    await writeFile(join(server.dataDir, 'fotos', `${'a'.repeat(32)}.jpg.tmp`), 'partial');
 
     const app = await server.restart();
     expect(counts()).toEqual({ ...seeded, u: seeded?.u + 1 });
+    expect((await readdir(join(server.dataDir, 'fotos'))).filter((f) => f.endsWith('.tmp'))).toEqual([]);
     const perfil = json(await app.inject({ url: '/api/usuarios/perfil', headers: { token: session } }));
     expect(perfil.usuario.direccion).toBe('Nueva dirección 9');
     const ana = await login(app, 'ana@example.com', 'secreto123');

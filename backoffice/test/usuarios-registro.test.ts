@@ -1,4 +1,5 @@
 import { readdir } from 'node:fs/promises';
+import sharp from 'sharp';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JPEG_DATA_URL, json, login, LUCIA, PNG_DATA_URL, post, query, startServer } from './helpers';
@@ -73,7 +74,9 @@ describe('POST /api/usuarios/store', () => {
     const photo = await server.app.inject({ url: new URL(usuario.thumbnail).pathname });
     expect(photo.statusCode).toBe(200);
     expect(photo.headers['content-type']).toBe('image/jpeg');
-    expect(photo.rawPayload.equals(Buffer.from(JPEG_DATA_URL.split(',')[1] ?? '', 'base64'))).toBe(true);
+    // Stored re-encoded: the same picture, not the same bytes.
+    expect(photo.rawPayload.subarray(0, 3)).toEqual(Buffer.from([0xff, 0xd8, 0xff]));
+    expect(await sharp(photo.rawPayload).metadata()).toMatchObject({ format: 'jpeg', width: 16, height: 16 });
   });
 
   it.each([
