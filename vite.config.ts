@@ -4,7 +4,8 @@ import { defineConfig } from 'vite';
 export default defineConfig({
   envPrefix: 'MALL_',
   build: {
-    target: 'es2022',
+    // The browser floor (public/browser-floor.js): the first releases with Object.hasOwn, :has() and inert.
+    target: ['safari15.5', 'ios15.5', 'chrome105', 'edge105', 'firefox121'],
     outDir: 'dist',
     assetsInlineLimit: 2048,
     reportCompressedSize: false,

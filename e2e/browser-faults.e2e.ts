@@ -193,3 +193,50 @@ test.describe('photos where createImageBitmap cannot decode them', () => {
     await expect(page.getByRole('img', { name: 'User Profile Photo' })).toHaveCount(0);
   });
 });
+
+test.describe('below the browser floor', () => {
+  const cases = [
+    {
+      what: 'no Object.hasOwn (iOS 15.0 to 15.3)',
+      remove: () => Reflect.deleteProperty(Object, 'hasOwn'),
+    },
+    {
+      what: 'no inert attribute (iOS 15.4)',
+      remove: () => Reflect.deleteProperty(HTMLElement.prototype, 'inert'),
+    },
+    {
+      what: 'no :has() selector (Chrome 104)',
+      remove: () => {
+        const supports = CSS.supports.bind(CSS) as (...args: string[]) => boolean;
+        CSS.supports = ((...args: string[]) =>
+          args.join(' ').includes(':has(') ? false : supports(...args)) as typeof CSS.supports;
+      },
+    },
+  ];
+
+  for (const c of cases) {
+    test(`with ${c.what}: the too-old page, in Spanish, and the app does not start`, async ({ page }) => {
+      await page.addInitScript(c.remove);
+      const seen = watchConsole(page);
+      const serviceCalls: string[] = [];
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname.startsWith('/api/')) serviceCalls.push(r.url());
+      });
+      await page.goto('/');
+      const tooOld = page.getByRole('main');
+      await expect(tooOld.getByRole('heading', { name: 'Tu navegador es demasiado antiguo' })).toBeVisible();
+      await expect(tooOld.getByRole('listitem')).toHaveText([
+        'iPhone y iPad con iOS 15.5 o posterior',
+        'Android con Chrome 105 o posterior',
+        'Samsung Internet 20 o posterior',
+        'Firefox 121 o posterior',
+      ]);
+      await expect(page.locator('#splash')).toHaveCount(0);
+      await tooOld.click();
+      await page.waitForTimeout(300);
+      await expect(page.locator('#app')).toBeHidden();
+      expect(serviceCalls).toEqual([]);
+      expect(seen.errors).toEqual([]);
+    });
+  }
+});

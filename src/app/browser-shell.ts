@@ -2,12 +2,15 @@ import type { ShellDevice } from './app.component';
 
 /** Start-up's view of the browser: the splash element of index.html and the theme colour. */
 export const browserShell: ShellDevice = {
-  ready: () =>
-    document.readyState === 'loading'
+  ready: () => {
+    // Below the browser floor public/browser-floor.js shows its page instead: the app never starts.
+    if (document.getElementById('browser-too-old')) return new Promise<never>(() => undefined);
+    return document.readyState === 'loading'
       ? new Promise((resolve) =>
           document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
         )
-      : Promise.resolve(),
+      : Promise.resolve();
+  },
   setStatusBarColor(color) {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
     if (!meta) {
