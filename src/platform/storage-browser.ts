@@ -4,7 +4,6 @@
 // address but the loopback), or refuse to store the key (DataCloneError, iOS
 // private browsing); the last shows only at the first write, so the store
 // changes over then, and a value is never reported kept when it was not.
-// Screens are redrawn when its calls settle.
 import type { DebugLog } from './log';
 import type { KeyValueStore } from './storage';
 import { EncryptedIdbStore, IdbRecordStore, type PresenceMarks } from './storage-idb';
