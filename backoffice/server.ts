@@ -71,10 +71,11 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     // Routes that carry pictures raise it for themselves.
     bodyLimit: SMALL_BODY_BYTES,
     // A malformed address (bad percent-encoding) gets our JSON error too.
-    frameworkErrors: (_error, _request, reply) =>
-      (reply as FastifyReply)
+    frameworkErrors: (_error, _request, reply) => {
+      void (reply as FastifyReply)
         .code(400)
-        .send({ status: 400, message: 'La dirección de la solicitud no es válida.' }),
+        .send({ status: 400, message: 'La dirección de la solicitud no es válida.' });
+    },
     logger: opts.logger
       ? {
           redact: ['req.headers.token', 'req.headers["app-token"]', 'req.headers.authorization'],

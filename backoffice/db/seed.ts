@@ -22,7 +22,7 @@ export async function seedIfNew(db: DB, passwords: Passwords, now = new Date()):
   if (isSeeded(db)) return false;
   // One hash per account with a password, worked out before the (synchronous) transaction.
   const hashes = await Promise.all(
-    DEMO_ACCOUNTS.map((a) => (a.password === null ? null : passwords.hash(a.password))),
+    DEMO_ACCOUNTS.map(async (a) => (a.password === null ? null : passwords.hash(a.password))),
   );
   db.transaction(() => {
     if (isSeeded(db)) return;

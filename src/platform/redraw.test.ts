@@ -62,7 +62,11 @@ describe('redrawingAfterCalls', () => {
 
   it('draws many settled calls of one frame once', async () => {
     const service = redrawingAfterCalls(new Service());
-    expect(await redrawsAfter(() => Promise.all([service.answer(), service.answer(), redraw()]))).toBe(1);
+    const count = await redrawsAfter(() => {
+      redraw();
+      return Promise.all([service.answer(), service.answer()]);
+    });
+    expect(count).toBe(1);
   });
 });
 

@@ -36,8 +36,8 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
         ${photoRow({
           image: d.image,
           placeholder: defaultAvatar(),
-          onCamera: () => p.photoFromCamera(),
-          onGallery: () => p.photoFromGallery(),
+          onCamera: () => void p.photoFromCamera(),
+          onGallery: () => void p.photoFromGallery(),
         })}
         <form class="account-form" @submit=${(e: Event) => (e.preventDefault(), void p.update())}>
           ${captioned(
@@ -78,7 +78,7 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
               placeholder: 'Fecha de Nacimiento',
               value: d.fecha_nacimiento,
               display: (v) => formatDisplayDate(v, MONTH_SHORT_NAMES) || v,
-              onPick: () => p.elegirFechaNacimiento(),
+              onPick: () => void p.elegirFechaNacimiento(),
             }),
           )}
           ${captioned(
@@ -88,7 +88,7 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
               placeholder: 'Sexo',
               value: d.sexo,
               display: sexoLabel,
-              onOpen: () => p.elegirSexo(),
+              onOpen: () => void p.elegirSexo(),
             }),
           )}
           ${captioned(

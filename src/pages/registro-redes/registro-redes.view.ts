@@ -17,8 +17,8 @@ export function registroRedesView(p: RegistroRedesPage) {
           ${personalFields(d, {
             emailReadonly: p.getEmailDisabled(),
             fechaPlaceholder: 'Fecha de Nacimiento',
-            onFecha: () => p.getFechaNacimiento(),
-            onSexo: () => p.elegirSexo(),
+            onFecha: () => void p.getFechaNacimiento(),
+            onSexo: () => void p.elegirSexo(),
           })}
           <div class="registro__buttons">
             <button class="btn btn-block btn-round" type="submit">Registrarse</button>

@@ -16,8 +16,8 @@ export function registroView(p: RegistroPage) {
         ${photoRow({
           image: d.image,
           placeholder: html`<span class="photo-placeholder">${icon('person', { size: 52 })}</span>`,
-          onCamera: () => p.photoFromCamera(),
-          onGallery: () => p.photoFromGallery(),
+          onCamera: () => void p.photoFromCamera(),
+          onGallery: () => void p.photoFromGallery(),
         })}
         <form
           class="registro__form"
@@ -26,8 +26,8 @@ export function registroView(p: RegistroPage) {
         >
           ${personalFields(d, {
             fechaPlaceholder: 'Fecha de nacimiento',
-            onFecha: () => p.getFechaNacimiento(),
-            onSexo: () => p.elegirSexo(),
+            onFecha: () => void p.getFechaNacimiento(),
+            onSexo: () => void p.elegirSexo(),
           })}
           ${textField({
             placeholder: 'Dirección',
@@ -41,7 +41,7 @@ export function registroView(p: RegistroPage) {
             passwordIcon: p.passwordIcon,
             autocomplete: 'new-password',
             onInput: (v) => (d.password = v),
-            onToggle: () => p.hideShowPassword(),
+            onToggle: () => void p.hideShowPassword(),
           })}
           <div class="registro__buttons">
             <button class="btn btn-block btn-round" type="submit">Registrarse</button>

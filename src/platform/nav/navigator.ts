@@ -45,7 +45,7 @@ export class PageNavigator<M extends PageMap<M>, S> implements PageFactory<M> {
 
   /** Fetches the chunks of pages that will be needed soon, all at once. */
   async preload(names: PageName<M>[]): Promise<void> {
-    await Promise.all(names.map((name) => (this.loaded.has(name) ? undefined : this.load(name))));
+    await Promise.all(names.filter((name) => !this.loaded.has(name)).map((name) => this.load(name)));
   }
 
   /** A new stack whose pages come from the same registry (menu content, tabs). */

@@ -26,7 +26,7 @@ describe('confirmAlert', () => {
   ])('tapping %s runs the action %i times', (tapped, runs) => {
     const ui = new FakeUi();
     const onAction = vi.fn();
-    confirmAlert(ui, {
+    void confirmAlert(ui, {
       title: 'Perfil',
       message: 'Completa tus datos',
       actionText: 'Ir al perfil',

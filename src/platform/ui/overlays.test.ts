@@ -55,7 +55,7 @@ describe('alert', () => {
   });
 
   it('shows the message as text, never as markup', () => {
-    ui.alert({ message: 'a <b>b</b>\n<img src=x onerror=alert(1)>', buttons: [{ text: 'Ok' }] });
+    void ui.alert({ message: 'a <b>b</b>\n<img src=x onerror=alert(1)>', buttons: [{ text: 'Ok' }] });
     const msg = q('.ov-alert__message')!;
     expect(msg.querySelector('b, img')).toBeNull();
     expect(msg.textContent).toBe('a <b>b</b>\n<img src=x onerror=alert(1)>');
@@ -85,7 +85,7 @@ describe('alert', () => {
   });
 
   it('is not closed by a tap on its backdrop', () => {
-    ui.alert({ message: 'm', buttons: [{ text: 'Ok' }] });
+    void ui.alert({ message: 'm', buttons: [{ text: 'Ok' }] });
     q('.ov-layer')!.click();
     expect(ui.openCount).toBe(1);
   });

@@ -116,6 +116,11 @@ function sheet(close: (r?: string) => void) {
     </main>`;
 }
 
+async function chooseSexo(style: 'popover' | 'alert', title: string) {
+  const v = await ui.choose({ style, title, options: SEXOS, value: state.sexo });
+  if (v !== undefined) state.sexo = v;
+}
+
 function view() {
   const page = nav.top as DemoPage;
   return html`<div class="nav-stack">
@@ -191,28 +196,12 @@ function view() {
             placeholder: 'Sexo',
             value: state.sexo,
             display: (v) => SEXOS.find((o) => o.value === v)?.label ?? v,
-            onOpen: async () => {
-              const v = await ui.choose({
-                style: 'popover',
-                title: 'Sexo',
-                options: SEXOS,
-                value: state.sexo,
-              });
-              if (v !== undefined) state.sexo = v;
-            },
+            onOpen: () => void chooseSexo('popover', 'Sexo'),
           })}
           ${selectField({
             placeholder: 'Sorteo',
             value: state.sexo,
-            onOpen: async () => {
-              const v = await ui.choose({
-                style: 'alert',
-                title: 'Sorteo',
-                options: SEXOS,
-                value: state.sexo,
-              });
-              if (v !== undefined) state.sexo = v;
-            },
+            onOpen: () => void chooseSexo('alert', 'Sorteo'),
           })}
           ${dateField({ placeholder: 'Fecha de nacimiento', value: state.fecha, display: (v) => v.split('-').reverse().join('/'), onPick: () => (state.fecha = state.fecha ? null : '1990-03-05') })}
           <button class="btn btn-block btn-round btn-caps">Registrarse</button>
