@@ -25,6 +25,7 @@ async function main(): Promise<void> {
   await app.listen({ host: '127.0.0.1', port });
   console.log(`\nBack office de Vallorna en http://127.0.0.1:${port}/  (datos en ${dataDir})`);
   if (!hasDist) console.log(`No hay app construida en ${distDir}: corré "npm run build". Solo sirve /api/.`);
+  console.log(`Códigos QR para escanear: http://127.0.0.1:${port}/qr`);
   console.log(demoLogins() + '\n');
 
   let closing = false;

@@ -19,6 +19,7 @@ import { Context } from './context';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrations';
 import { seedIfNew } from './db/seed';
+import { seedVisitsIfNew } from './db/seed-visits';
 import { installConventions, notFound } from './http/conventions';
 import { checkedPublicUrl, withoutSecrets } from './http/public-url';
 import { StaticFiles } from './http/static-files';
@@ -28,10 +29,13 @@ import { PhotoStore } from './media/photos';
 import { registerFacebookRoutes } from './routes/facebook';
 import { registerInicioRoutes } from './routes/inicio';
 import { registerMediaRoutes } from './routes/media';
+import { registerQrPageRoutes } from './routes/qr';
 import { registerResetPageRoutes } from './routes/restablecer-contrasena';
 import { registerAccessRoutes } from './routes/usuarios-acceso';
 import { registerProfileRoutes } from './routes/usuarios-perfil';
 import { registerSocialRoutes } from './routes/usuarios-redes';
+import { registerCompanionRoutes } from './routes/visitantes';
+import { registerVisitRoutes } from './routes/visitas';
 
 export interface ServerOptions {
   /** Folder of the database and the stored photos; created when missing. */
@@ -62,6 +66,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   try {
     runMigrations(db);
     await seedIfNew(db, passwords);
+    seedVisitsIfNew(db);
   } catch (e) {
     db.close();
     throw e;
@@ -112,6 +117,9 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   registerMediaRoutes(app, ctx);
   registerFacebookRoutes(app, ctx);
   registerResetPageRoutes(app, ctx);
+  registerVisitRoutes(app, ctx);
+  registerCompanionRoutes(app, ctx);
+  registerQrPageRoutes(app, ctx);
 
   const files = opts.distDir ? new StaticFiles(opts.distDir) : null;
   app.setNotFoundHandler(async (request, reply) => {

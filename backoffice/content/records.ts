@@ -173,7 +173,7 @@ export class Content {
     };
   }
 
-  /** The user's latest visit of today, if any. */
+  /** The user's visit of today recorded last, if any (the seeded demo visit has a fixed hour, maybe still ahead). */
   lastVisitToday(userId: number, now = new Date()) {
     const row = this.db
       .prepare(
@@ -181,7 +181,7 @@ export class Content {
            v.tiempo_maximo_permanencia
          FROM visitas v LEFT JOIN locales l ON l.id = v.local_id
          WHERE v.user_id = ? AND v.created_at BETWEEN ? AND ?
-         ORDER BY v.created_at DESC, v.id DESC LIMIT 1`,
+         ORDER BY v.id DESC LIMIT 1`,
       )
       .get(userId, `${localDay(now)} 00:00:00`, `${localDay(now)} 23:59:59`) as
       | {

@@ -223,6 +223,43 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX outbox_destinatario ON outbox(destinatario, created_at);
     `,
   },
+  {
+    version: 5,
+    name: 'QR codes, companions, visits by code and group',
+    sql: `
+      -- The codes posted at the mall: an entrance, an exit, a shop or the food-court access.
+      CREATE TABLE codigos_qr (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        codigo TEXT NOT NULL UNIQUE,
+        tipo TEXT NOT NULL CHECK (tipo IN ('entrada', 'salida', 'local', 'patio')),
+        nombre TEXT NOT NULL,
+        local_id INTEGER REFERENCES locales(id),
+        orden INTEGER NOT NULL DEFAULT 0
+      );
+
+      -- An account's companions; a removed one stays (activo 0) for the group visits it was part of.
+      CREATE TABLE visitantes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        nombre_apellido TEXT NOT NULL,
+        ci TEXT NOT NULL,
+        activo INTEGER NOT NULL DEFAULT 1,
+        created_at TEXT NOT NULL,
+        removed_at TEXT
+      );
+      CREATE INDEX visitantes_user ON visitantes(user_id, activo);
+      CREATE UNIQUE INDEX visitantes_user_ci ON visitantes(user_id, ci) WHERE activo = 1;
+
+      ALTER TABLE visitas ADD COLUMN codigo_id INTEGER REFERENCES codigos_qr(id);
+
+      -- The companions registered with a group visit.
+      CREATE TABLE visita_visitantes (
+        visita_id INTEGER NOT NULL REFERENCES visitas(id) ON DELETE CASCADE,
+        visitante_id INTEGER NOT NULL REFERENCES visitantes(id),
+        PRIMARY KEY (visita_id, visitante_id)
+      );
+    `,
+  },
 ];
 
 /** Applies each migration not yet recorded, each in its own transaction (all of it or none). */

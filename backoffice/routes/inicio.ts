@@ -4,10 +4,10 @@ import { Content } from '../content/records';
 import type { Context } from '../context';
 import { publicBase } from '../http/public-url';
 import { queryOf } from '../http/validate';
+import { numberSetting } from '../visits/settings';
 
 function settingValue(ctx: Context, clave: string, fallback: number): { valor: number } {
-  const value = Number(ctx.setting(clave));
-  return { valor: Number.isFinite(value) ? value : fallback };
+  return { valor: numberSetting(ctx, clave, fallback) };
 }
 
 /** The home record: the same for everyone, plus the user's own part when the token is known. */

@@ -4,6 +4,7 @@ import { redrawingAfterCalls, redrawingServices } from '../platform/redraw';
 import { createProviderDeps } from '../providers/deps';
 import { InicioProvider } from '../providers/inicio';
 import { UsuariosProvider } from '../providers/usuarios';
+import { VisitantesProvider } from '../providers/visitantes';
 import type { AppServices, DeviceServices } from './services';
 import type { Settings } from './settings';
 
@@ -25,6 +26,7 @@ export function createServices(
     dataShare: deps.dataShare,
     inicio: redrawingAfterCalls(new InicioProvider(deps)),
     usuarios: redrawingAfterCalls(new UsuariosProvider(deps)),
+    visitantes: redrawingAfterCalls(new VisitantesProvider(deps)),
     device: redrawingServices(device),
     shell: { rootPageParams: null },
   };

@@ -11,6 +11,7 @@ import type { DataShareProvider } from '../providers/data-share';
 import type { AppConfig } from '../providers/app-config';
 import type { InicioProvider } from '../providers/inicio';
 import type { UsuariosProvider } from '../providers/usuarios';
+import type { VisitantesProvider } from '../providers/visitantes';
 import type { Settings } from './settings';
 import type { NotificationParams } from './pages';
 
@@ -39,6 +40,7 @@ export interface AppServices {
   dataShare: DataShareProvider;
   inicio: InicioProvider;
   usuarios: UsuariosProvider;
+  visitantes: VisitantesProvider;
   device: DeviceServices;
   shell: ShellState;
 }
