@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { compression } from 'vite-plugin-compression2';
 
 // Build-time settings come from MALL_* environment variables (see src/app/settings.ts).
 export default defineConfig({
@@ -11,4 +12,6 @@ export default defineConfig({
     reportCompressedSize: false,
   },
   worker: { format: 'es' },
+  // Brotli and gzip copies beside each file, which the back office sends as they are.
+  plugins: [compression()],
 });

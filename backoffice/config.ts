@@ -44,3 +44,18 @@ export const FACEBOOK_TOKEN_SECONDS = 3600;
 
 /** Life of a password-reset link. */
 export const RESET_LINK_SECONDS = 3600;
+
+/**
+ * Time limits and a cap on open connections, so that slow or idle clients cannot hold the
+ * server: the headers within 10 s; the whole request within 60 s (a photo from a slow phone
+ * connection); a connection silent for 30 s, or idle for 5 s between requests, is closed.
+ */
+export const CONNECTION_LIMITS = {
+  headersSeconds: 10,
+  requestSeconds: 60,
+  silentSeconds: 30,
+  keepAliveSeconds: 5,
+  maxConnections: 500,
+};
+
+export type ConnectionLimits = typeof CONNECTION_LIMITS;

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
@@ -7,7 +8,9 @@ import type { PasswordCost } from './accounts/passwords';
 import { ARGON2_COST, Passwords } from './accounts/passwords';
 import type { SessionLifetimes } from './accounts/sessions';
 import { FIELD_RULES } from './accounts/rules';
+import type { ConnectionLimits } from './config';
 import {
+  CONNECTION_LIMITS,
   DEFAULT_PUBLIC_URL,
   DEMO_APP_TOKEN,
   PASSWORD_JOBS,
@@ -22,7 +25,8 @@ import { seedIfNew } from './db/seed';
 import { seedVisitsIfNew } from './db/seed-visits';
 import { installConventions, notFound } from './http/conventions';
 import { checkedPublicUrl, withoutSecrets } from './http/public-url';
-import { StaticFiles } from './http/static-files';
+import { serveAppFiles } from './http/app-files';
+import type { AppReach } from './http/security-headers';
 import { readFields } from './http/validate';
 import { WorkQueue } from './lib/work-queue';
 import { PhotoStore } from './media/photos';
@@ -51,6 +55,9 @@ export interface ServerOptions {
   passwordCost?: PasswordCost;
   sessions?: Partial<SessionLifetimes>;
   limits?: Partial<LimitSettings>;
+  /** What the served app was built to reach besides its own origin (its policy allows exactly that). */
+  appReach?: AppReach;
+  connections?: Partial<ConnectionLimits>;
 }
 
 /** The e-mail a login is for, as the per-account limit counts it. */
@@ -72,9 +79,15 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
     throw e;
   }
 
+  const connections = { ...CONNECTION_LIMITS, ...opts.connections };
   const app = Fastify({
     // Routes that carry pictures raise it for themselves.
     bodyLimit: SMALL_BODY_BYTES,
+    requestTimeout: connections.requestSeconds * 1000,
+    connectionTimeout: connections.silentSeconds * 1000,
+    keepAliveTimeout: connections.keepAliveSeconds * 1000,
+    // Node checks the request and header limits this often (every 30 s unless told).
+    http: { headersTimeout: connections.headersSeconds * 1000, connectionsCheckingInterval: 1000 },
     // A malformed address (bad percent-encoding) gets our JSON error too.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply)
@@ -95,7 +108,10 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
         }
       : false,
   });
+  app.server.maxConnections = connections.maxConnections;
   app.addHook('onClose', async () => db.close());
+  // Replies above 1 KiB (the home record, lists) travel compressed; the app's files were at build time.
+  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
 
   const photos = new PhotoStore(join(opts.dataDir, 'fotos'));
   await photos.sweepUnfinished();
@@ -121,14 +137,8 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   registerCompanionRoutes(app, ctx);
   registerQrPageRoutes(app, ctx);
 
-  const files = opts.distDir ? new StaticFiles(opts.distDir) : null;
-  app.setNotFoundHandler(async (request, reply) => {
-    const isApi =
-      request.url === '/api' || request.url.startsWith('/api/') || request.url.startsWith('/api?');
-    const readable = request.method === 'GET' || request.method === 'HEAD';
-    if (files && readable && !isApi && (await files.serve(request, reply))) return reply;
-    return notFound(reply);
-  });
+  if (opts.distDir) await serveAppFiles(app, opts.distDir, opts.appReach ?? {});
+  app.setNotFoundHandler(async (_request, reply) => notFound(reply));
 
   await app.ready();
   return app;

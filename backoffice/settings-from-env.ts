@@ -23,6 +23,11 @@ export function settingsFromEnv(env: Env, port: number): Partial<ServerOptions> 
   };
   return {
     publicUrl: env.BACKOFFICE_PUBLIC_URL || `http://127.0.0.1:${port}`,
+    // The same build settings the served app was made with: its policy allows what they name.
+    appReach: defined({
+      apiUrl: env.MALL_API_URL || undefined,
+      facebookAppId: env.MALL_FACEBOOK_APP_ID || undefined,
+    }),
     sessions: defined({
       idleSeconds: days('BACKOFFICE_SESSION_IDLE_DAYS'),
       maxSeconds: days('BACKOFFICE_SESSION_MAX_DAYS'),

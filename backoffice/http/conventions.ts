@@ -5,6 +5,7 @@ import { APP_NOT_AUTHORISED, BUSY, refusal } from './reply';
 import { QueueFull } from '../lib/work-queue';
 import type { SchemaError } from './schema';
 import { installSchemas, isMalformedBody, schemaRefusal } from './schema';
+import { installSecurityHeaders } from './security-headers';
 import { headerText } from './validate';
 
 declare module 'fastify' {
@@ -37,10 +38,7 @@ export function installConventions(app: FastifyInstance, appToken: string): void
     if (sent === undefined || !sameText(sent, appToken)) return sendHttpError(reply, 401, APP_NOT_AUTHORISED);
   });
 
-  app.addHook('onSend', async (_request, reply, payload) => {
-    reply.header('x-content-type-options', 'nosniff');
-    return payload;
-  });
+  installSecurityHeaders(app);
 
   app.setErrorHandler((error: HttpError, request, reply) => {
     if (error instanceof QueueFull) {
@@ -56,6 +54,7 @@ export function installConventions(app: FastifyInstance, appToken: string): void
       return reply.code(200).send(refusal(422, schemaRefusal(error as SchemaError), extra));
     }
     const code = error.statusCode ?? 500;
+    if (code === 404) return notFound(reply);
     if (code === 413) return sendHttpError(reply, 413, 'La solicitud es demasiado grande.');
     if (code === 415) return sendHttpError(reply, 415, 'El cuerpo de la solicitud debe enviarse como JSON.');
     if (error.code === 'FST_ERR_CTP_INVALID_JSON_BODY' || error.code === 'FST_ERR_CTP_EMPTY_JSON_BODY') {

@@ -46,10 +46,20 @@ describe.skipIf(!existsSync(CHROMIUM))('Facebook dialog in a browser', () => {
     return { opener, popup, message };
   }
 
+  /** Clicks a button that closes its own window: on a busy machine the close may cut the click short. */
+  async function clickClosing(popup: Page, name: string): Promise<void> {
+    await popup
+      .getByRole('button', { name })
+      .click()
+      .catch((e: unknown) => {
+        if (!popup.isClosed()) throw e;
+      });
+  }
+
   it('choosing an identity posts connected with a token for that identity and closes', async () => {
     const { opener, popup, message } = await openDialog();
     const closed = popup.waitForEvent('close');
-    await popup.getByRole('button', { name: 'Continuar como Diego Ramírez' }).click();
+    await clickClosing(popup, 'Continuar como Diego Ramírez');
     const data = (await message) as {
       type: string;
       status: string;
@@ -72,7 +82,7 @@ describe.skipIf(!existsSync(CHROMIUM))('Facebook dialog in a browser', () => {
   it('cancel posts cancelled and closes', async () => {
     const { opener, popup, message } = await openDialog();
     const closed = popup.waitForEvent('close');
-    await popup.getByRole('button', { name: 'Cancelar' }).click();
+    await clickClosing(popup, 'Cancelar');
     expect(await message).toEqual({ type: 'vallorna-fb-login', status: 'cancelled' });
     await closed;
     await opener.close();
