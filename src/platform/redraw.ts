@@ -18,14 +18,36 @@ export function setRenderer(fn: Renderer | null): void {
   renderer = fn;
 }
 
+let rendering = false;
+
+function renderNow(): void {
+  pending = false;
+  rendering = true;
+  try {
+    renderer?.();
+  } finally {
+    rendering = false;
+  }
+}
+
 /** Redraws everything on screen on the next frame; many calls in one frame draw once. */
 export function redraw(): void {
   if (pending || !renderer) return;
   pending = true;
   nextFrame(() => {
-    pending = false;
-    renderer?.();
+    if (pending) renderNow();
   });
+}
+
+/**
+ * Redraws at once, within the tap that changed what is on screen (a tab selected, the
+ * side menu opened or closed): until the next frame the screen would still show, and
+ * take taps for, what the tap just left. Inside a redraw it waits for the next frame.
+ */
+export function redrawNow(): void {
+  if (!renderer) return;
+  if (rendering) return redraw();
+  renderNow();
 }
 
 /**

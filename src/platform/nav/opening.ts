@@ -26,7 +26,10 @@ export function openingStarted(): void {
   }
   if (pending === 1) {
     clearTimeout(slowTimer);
-    slowTimer = setTimeout(() => root?.classList.add(SLOW_CLASS), SLOW_OPENING_MS);
+    slowTimer = setTimeout(() => {
+      root?.classList.add(SLOW_CLASS);
+      root?.setAttribute('aria-busy', 'true');
+    }, SLOW_OPENING_MS);
   }
 }
 
@@ -36,6 +39,7 @@ export function openingEnded(): void {
   if (pending > 0) return;
   clearTimeout(slowTimer);
   root?.classList.remove(SLOW_CLASS);
+  root?.removeAttribute('aria-busy');
   for (const control of pressed) control.removeAttribute(PRESSED_ATTR);
   pressed.clear();
 }

@@ -1,4 +1,4 @@
-import { redraw } from '../redraw';
+import { redrawNow } from '../redraw';
 
 export interface MenuController {
   readonly isOpen: boolean;
@@ -16,13 +16,13 @@ export class SideMenu implements MenuController {
   open(): void {
     const wasOpen = this.isOpen;
     this.isOpen = true;
-    redraw();
+    redrawNow();
     if (!wasOpen) for (const listener of this.openListeners) listener();
   }
 
   close(): void {
     this.isOpen = false;
-    redraw();
+    redrawNow();
   }
 
   toggle(): void {

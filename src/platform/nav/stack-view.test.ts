@@ -59,3 +59,41 @@ describe('stackView, a page going under another', () => {
     expect(below()).toBe('closed');
   });
 });
+
+describe('stackView, keyboard focus', () => {
+  class Titled extends NamedPage {
+    override render() {
+      return this.pageName === 'Untitled'
+        ? html`<h1></h1>
+            <button>Cerrar</button>`
+        : html`<h1>${this.pageName}</h1>
+            <button>Ok</button>`;
+    }
+  }
+
+  it('moves to the title of the page a push or a pop brings on top, or to its first control', async () => {
+    const stack = stackOf(factoryOf(Titled));
+    const host = document.body.appendChild(document.createElement('div'));
+    const draw = async () => {
+      render(stackView(stack), host);
+      await Promise.resolve();
+    };
+    await stack.setRoot('Inicio');
+    await draw();
+    // Start-up and a new root leave focus where it was.
+    expect(document.activeElement).toBe(document.body);
+    await stack.push('Sorteo');
+    await draw();
+    expect(document.activeElement?.textContent).toBe('Sorteo');
+    await stack.push('Untitled');
+    await draw();
+    expect(document.activeElement?.textContent).toBe('Cerrar');
+    await stack.pop();
+    await draw();
+    expect(document.activeElement?.textContent).toBe('Sorteo');
+    // A redraw after that leaves focus where the user has put it.
+    (host.querySelector('.is-top button') as HTMLElement).focus();
+    await draw();
+    expect(document.activeElement?.textContent).toBe('Ok');
+  });
+});

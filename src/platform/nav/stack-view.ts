@@ -1,7 +1,8 @@
-import { html, noChange, type TemplateResult } from 'lit-html';
+import { html, noChange, nothing, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
 import { ref } from 'lit-html/directives/ref.js';
-import type { AnyStack } from './stack';
+import { takeArrival, type AnyStack, type StackPage } from './stack';
+import { focusablesIn } from '../ui/focus-trap';
 
 const reducedMotion = (): boolean =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -19,6 +20,25 @@ function slideIn(el: Element | undefined): void {
     duration: 240,
     easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)',
   });
+}
+
+/**
+ * After a push or a pop, keyboard focus goes to the new top page's title, or to its
+ * first control when it has no title, so that a screen reader says where the user is.
+ */
+function focusArrived(el: HTMLElement): void {
+  const title = [...el.querySelectorAll<HTMLElement>('h1')].find((h) => h.textContent?.trim());
+  const target = title ?? focusablesIn(el)[0];
+  if (!target) return;
+  if (title && !title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+  target.focus({ preventScroll: true });
+}
+
+function arrive(page: StackPage) {
+  return (el: Element | undefined) => {
+    // Called while the marker is being drawn: the page's element is known once it is in place.
+    if (el && takeArrival(page)) queueMicrotask(() => el.parentElement && focusArrived(el.parentElement));
+  };
 }
 
 /** A page that has just gone under another one is drawn one last time (say, with its menu closed). */
@@ -49,6 +69,7 @@ export function stackView(stack: AnyStack, opts: { active?: boolean } = {}): Tem
           ${ref(slideIn)}
         >
           ${(i === top && active) || drawLast(p) ? p.render() : noChange}
+          ${i === top && active ? html`<span hidden ${ref(arrive(p))}></span>` : nothing}
         </div>`,
     )}
   </div>`;

@@ -127,3 +127,62 @@ describe('stackToGoBack', () => {
     expect(stackToGoBack(root)).toBe(root);
   });
 });
+
+describe('NavStack on a slow phone', () => {
+  /** Pages that take a while to arrive, as chunks on a slow connection. */
+  const fast = factoryOf(Probe);
+  const slow: PageFactory<TestPages> = {
+    create: (name, params, stack) =>
+      new Promise((resolve) => setTimeout(() => resolve(fast.create(name, params, stack)), 20)),
+  };
+
+  it('opens a page once however often it is asked for while it is still on its way', async () => {
+    const stack = stackOf(slow);
+    await stack.setRoot('Home');
+    const record = { id: 1 };
+    const taps = [
+      stack.push('Login'),
+      stack.push('Login'),
+      stack.push('Detail', record),
+      stack.push('Detail', record),
+    ];
+    await Promise.all(taps);
+    expect(stack.pages.map((p) => p.pageName)).toEqual(['Home', 'Login', 'Detail']);
+    expect(taps[0]).toBe(taps[1]);
+  });
+
+  it('opens it again once it is there, and opens each record of a list', async () => {
+    const stack = stackOf(factory);
+    await stack.setRoot('Home');
+    await stack.push('Detail', { id: 1 });
+    await Promise.all([stack.push('Detail', { id: 1 }), stack.push('Detail', { id: 2 })]);
+    expect(stack.pages.map((p) => p.params)).toEqual([{}, { id: 1 }, { id: 1 }, { id: 2 }]);
+  });
+});
+
+describe('a page that answers the page that opened it', () => {
+  it('hands its result over before the page below appears again, once', async () => {
+    events.length = 0;
+    const stack = stackOf(factory);
+    await stack.setRoot('List');
+    const child = await stack.push('Add', {}, (result: unknown) => events.push(`result ${String(result)}`));
+    events.length = 0;
+    await Promise.all([stack.popPage(child, 'Ana'), stack.popPage(child, 'twice')]);
+    expect(events).toEqual(['result Ana', 'Add:leave', 'Add:unload', 'List:enter']);
+    expect(stack.pages.map((p) => p.pageName)).toEqual(['List']);
+  });
+
+  it('going back without a result, or from a page that is no longer on top, tells nothing', async () => {
+    const heard: unknown[] = [];
+    const stack = stackOf(factory);
+    await stack.setRoot('List');
+    const first = await stack.push('Add', {}, (r: unknown) => heard.push(r));
+    await stack.push('Other');
+    await stack.popPage(first, 'stale');
+    expect(stack.pages.map((p) => p.pageName)).toEqual(['List', 'Add', 'Other']);
+    await stack.pop();
+    await stack.popPage(first);
+    expect(heard).toEqual([]);
+    expect(stack.length).toBe(1);
+  });
+});

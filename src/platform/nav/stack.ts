@@ -23,6 +23,16 @@ export interface StackPage {
 
 const pushListeners = new Set<() => void>();
 
+/** The page a push or a pop has just brought on top: the view moves keyboard focus to it. */
+let arrived: StackPage | null = null;
+
+/** True once for the page a push or a pop brought on top (see stack-view.ts). */
+export function takeArrival(page: StackPage): boolean {
+  if (arrived !== page) return false;
+  arrived = null;
+  return true;
+}
+
 /** Calls `listener` after every push on any stack (the back button keeps history in step with it). */
 export function onPush(listener: () => void): () => void {
   pushListeners.add(listener);
@@ -110,6 +120,7 @@ export class NavStack<M extends PageMap<M>> {
       }
       this.pages.push(page);
       this.enterTop();
+      if (this.visible) arrived = page;
       for (const listener of pushListeners) listener();
       return page;
     });
@@ -182,6 +193,7 @@ export class NavStack<M extends PageMap<M>> {
     const gone = this.pages.pop()!;
     leaveAndUnload(gone);
     this.enterTop();
+    if (this.visible) arrived = this.top ?? null;
   }
 
   private open(

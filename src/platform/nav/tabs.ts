@@ -1,5 +1,6 @@
 import { html, noChange, type TemplateResult } from 'lit-html';
 import { icon } from '../ui/icons';
+import { redrawNow } from '../redraw';
 import type { PageMap, PagesWithoutParams } from './page-map';
 import type { AnyStack, NavStack, StackOptions } from './stack';
 import { stackView } from './stack-view';
@@ -42,6 +43,8 @@ export class Tabs<M extends PageMap<M>> {
       stack.visible = true;
       stack.enterTop();
     }
+    // The pane just left must stop taking taps now, not at the next frame.
+    redrawNow();
   }
 
   /** Name of the selected tab's root page. */

@@ -20,7 +20,7 @@ export interface HeaderOptions {
 export function header(opts: HeaderOptions): TemplateResult {
   const { page, menu } = opts;
   const start = !page.nav.isBottom(page)
-    ? backButton(page.nav)
+    ? backButton(page)
     : opts.showMenu && menu
       ? menuButton(menu)
       : nothing;
@@ -31,8 +31,14 @@ export function header(opts: HeaderOptions): TemplateResult {
   </header>`;
 }
 
-export function backButton(nav: AnyStack): TemplateResult {
-  return html`<button type="button" class="icon-btn" aria-label=${words.back} @click=${() => nav.pop()}>
+/** The back arrow of a page: it takes that page off its stack, so a second quick tap does nothing. */
+export function backButton(page: HeaderOptions['page']): TemplateResult {
+  return html`<button
+    type="button"
+    class="icon-btn"
+    aria-label=${words.back}
+    @click=${() => void page.nav.popPage(page)}
+  >
     ${icon('arrow-left')}
   </button>`;
 }
