@@ -70,6 +70,12 @@ export abstract class MallPage<N extends AppPageName> extends Page<AppPages, N, 
     };
   }
 
+  /** The usual end of a form the server accepted: its message in the toast, and back one screen. */
+  toastAndGoBack(message: string): void {
+    this.basicToast(message);
+    void this.goBack();
+  }
+
   /** Reads the stored session token; empty or unreadable counts as none. */
   async storedToken(): Promise<string | null> {
     const token = await this.ctx.storage.get('token');

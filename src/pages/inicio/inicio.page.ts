@@ -9,6 +9,23 @@ import './inicio.css';
 
 export type AccionAlerta = 'perfil_incompleto' | 'usuario_no_logueado';
 
+interface GateWords {
+  sinCuenta: string;
+  incompleto: string;
+}
+
+/** What each gate says to a visitor without an account, and to one whose profile is incomplete. */
+const GATES = {
+  facturas: {
+    sinCuenta: 'Para poder cargar tus facturas y acumular cupones debes crear una cuenta.',
+    incompleto: 'Para poder cargar tus facturas y acumular cupones debes completar tu perfil.',
+  },
+  escaneo: {
+    sinCuenta: 'Por favor inicie sesión o cree una cuenta para continuar.',
+    incompleto: 'Para poder escanear debes completar tu perfil.',
+  },
+} satisfies Record<string, GateWords>;
+
 /** The home screen: built from the server's home record, loaded once per instance. */
 export class InicioPage extends MallPage<'InicioPage'> {
   token: string | null = null;
@@ -117,21 +134,7 @@ export class InicioPage extends MallPage<'InicioPage'> {
 
   /** The invoice-upload gate. */
   validaciones(usuario: Usuario | null): void {
-    if (!usuario) {
-      this.validarAlert(
-        'Para poder cargar tus facturas y acumular cupones debes crear una cuenta.',
-        'Iniciar Sesión',
-        'usuario_no_logueado',
-      );
-    } else if (usuario.datos_incompletos) {
-      this.validarAlert(
-        'Para poder cargar tus facturas y acumular cupones debes completar tu perfil.',
-        'Actualizar perfil',
-        'perfil_incompleto',
-      );
-    } else {
-      void this.nav.push('CargarFacturasPage', { usuario });
-    }
+    this.gate(usuario, GATES.facturas, () => void this.nav.push('CargarFacturasPage', { usuario }));
   }
 
   /** Confirmation alert: "Cancelar" only closes it; the action opens the login or the profile. */
@@ -148,22 +151,15 @@ export class InicioPage extends MallPage<'InicioPage'> {
 
   /** The user check before a scan: judged on the home record, not on the stored token. */
   validarDatosUsuario(siguiente: () => void): void {
-    const usuario = this.usuario;
-    if (!usuario) {
-      this.validarAlert(
-        'Por favor inicie sesión o cree una cuenta para continuar.',
-        'Iniciar Sesión',
-        'usuario_no_logueado',
-      );
-    } else if (usuario.datos_incompletos) {
-      this.validarAlert(
-        'Para poder escanear debes completar tu perfil.',
-        'Actualizar perfil',
-        'perfil_incompleto',
-      );
-    } else {
-      siguiente();
-    }
+    this.gate(this.usuario, GATES.escaneo, siguiente);
+  }
+
+  /** No account: the login is offered; an incomplete profile: the profile; otherwise on to `next`. */
+  private gate(usuario: Usuario | null, words: GateWords, next: () => void): void {
+    if (!usuario) this.validarAlert(words.sinCuenta, 'Iniciar Sesión', 'usuario_no_logueado');
+    else if (usuario.datos_incompletos)
+      this.validarAlert(words.incompleto, 'Actualizar perfil', 'perfil_incompleto');
+    else next();
   }
 
   pre_escaneo(): void {

@@ -23,11 +23,7 @@ export class PerfilUpdatePage extends MallPage<'PerfilUpdatePage'> {
   }
 
   private async photoFrom(source: PhotoSource): Promise<void> {
-    const { camera, cropper, fileEncoder } = this.services.device;
-    const photo = await takePhoto(
-      { camera, cropper, fileEncoder, ui: this.ctx.ui, log: this.ctx.log },
-      source,
-    );
+    const photo = await takePhoto({ ...this.services.device, ui: this.ctx.ui, log: this.ctx.log }, source);
     // A cancel or a failure keeps the photo there was.
     if (photo) this.data.image = photo;
   }
@@ -54,9 +50,7 @@ export class PerfilUpdatePage extends MallPage<'PerfilUpdatePage'> {
   }
 
   async update(): Promise<void> {
-    const data = this.data;
-    const token = this.token;
-    const reply = await this.requestAccepted(() => this.services.usuarios.update(data, token), {
+    const reply = await this.requestAccepted(() => this.services.usuarios.update(this.data, this.token), {
       label: 'update',
     });
     if (reply) this.handleResponse(reply);

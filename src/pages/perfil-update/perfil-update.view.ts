@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { closeButton } from '../../platform/ui/header';
+import { accountFrame } from '../../components/account/form-frames';
 import { dateField, selectField, textField } from '../../platform/ui/fields';
 import { formatDisplayDate } from '../../platform/device/dates';
 import { defaultAvatar } from '../../components/account/default-avatar';
@@ -26,101 +26,90 @@ const MONTH_SHORT_NAMES = [
 
 export function perfilUpdateView(p: PerfilUpdatePage) {
   const d = p.data;
-  return html`<div class="account-screen perfil-update">
-    <header class="header-band account-band">
-      <h1 class="header-band__title">Editar Perfil</h1>
-      <div class="header-band__close">${closeButton(() => p.irAtras())}</div>
-    </header>
-    <div class="page-content account-content">
-      <div class="account-sheet">
-        ${photoRow({
-          image: d.image,
-          placeholder: defaultAvatar(),
-          onCamera: () => void p.photoFromCamera(),
-          onGallery: () => void p.photoFromGallery(),
-        })}
-        <form class="account-form" @submit=${(e: Event) => (e.preventDefault(), void p.update())}>
-          ${captioned(
-            'Nombres',
-            Boolean(d.first_name),
-            textField({
-              placeholder: 'Nombres',
-              value: d.first_name,
-              autocomplete: 'given-name',
-              onInput: (v) => (d.first_name = v),
-            }),
-          )}
-          ${captioned(
-            'Apellidos',
-            Boolean(d.last_name),
-            textField({
-              placeholder: 'Apellidos',
-              value: d.last_name,
-              autocomplete: 'family-name',
-              onInput: (v) => (d.last_name = v),
-            }),
-          )}
-          ${captioned(
-            'Cédula de Identidad',
-            Boolean(d.ci),
-            textField({
-              placeholder: 'Cédula de Identidad',
-              value: d.ci,
-              // A numeric keyboard without the number input's clean-up, which would blank "4.567.890".
-              inputmode: 'numeric',
-              onInput: (v) => (d.ci = v),
-            }),
-          )}
-          ${captioned(
-            'Fecha de Nacimiento',
-            Boolean(d.fecha_nacimiento),
-            dateField({
-              placeholder: 'Fecha de Nacimiento',
-              value: d.fecha_nacimiento,
-              display: (v) => formatDisplayDate(v, MONTH_SHORT_NAMES) || v,
-              onPick: () => void p.elegirFechaNacimiento(),
-            }),
-          )}
-          ${captioned(
-            'Sexo',
-            Boolean(d.sexo),
-            selectField({
-              placeholder: 'Sexo',
-              value: d.sexo,
-              display: sexoLabel,
-              onOpen: () => void p.elegirSexo(),
-            }),
-          )}
-          ${captioned(
-            'Teléfono',
-            Boolean(d.numero_telefono),
-            textField({
-              placeholder: 'Teléfono',
-              value: d.numero_telefono,
-              type: 'tel',
-              inputmode: 'tel',
-              autocomplete: 'tel',
-              onInput: (v) => (d.numero_telefono = v),
-            }),
-          )}
-          ${captioned(
-            'Dirección',
-            Boolean(d.direccion),
-            textField({
-              placeholder: 'Dirección',
-              value: d.direccion,
-              autocomplete: 'street-address',
-              onInput: (v) => (d.direccion = v),
-            }),
-          )}
-          <div class="account-buttons">
-            <button class="btn btn-block btn-round" type="submit">Aceptar</button>
-            <button class="btn btn-block btn-round btn-outline" type="button" @click=${() => p.irAtras()}>
-              Cancelar
-            </button>
-          </div>
-        </form>
-      </div>
-    </div>
-  </div>`;
+  return accountFrame({
+    className: 'perfil-update',
+    title: 'Editar Perfil',
+    onClose: () => p.irAtras(),
+    onSubmit: () => void p.update(),
+    above: photoRow({
+      image: d.image,
+      placeholder: defaultAvatar(),
+      onCamera: () => void p.photoFromCamera(),
+      onGallery: () => void p.photoFromGallery(),
+    }),
+    fields: html`(e.preventDefault(), void p.update())}>
+    ${captioned(
+      'Nombres',
+      Boolean(d.first_name),
+      textField({
+        placeholder: 'Nombres',
+        value: d.first_name,
+        autocomplete: 'given-name',
+        onInput: (v) => (d.first_name = v),
+      }),
+    )}
+    ${captioned(
+      'Apellidos',
+      Boolean(d.last_name),
+      textField({
+        placeholder: 'Apellidos',
+        value: d.last_name,
+        autocomplete: 'family-name',
+        onInput: (v) => (d.last_name = v),
+      }),
+    )}
+    ${captioned(
+      'Cédula de Identidad',
+      Boolean(d.ci),
+      textField({
+        placeholder: 'Cédula de Identidad',
+        value: d.ci,
+        // A numeric keyboard without the number input's clean-up, which would blank "4.567.890".
+        inputmode: 'numeric',
+        onInput: (v) => (d.ci = v),
+      }),
+    )}
+    ${captioned(
+      'Fecha de Nacimiento',
+      Boolean(d.fecha_nacimiento),
+      dateField({
+        placeholder: 'Fecha de Nacimiento',
+        value: d.fecha_nacimiento,
+        display: (v) => formatDisplayDate(v, MONTH_SHORT_NAMES) || v,
+        onPick: () => void p.elegirFechaNacimiento(),
+      }),
+    )}
+    ${captioned(
+      'Sexo',
+      Boolean(d.sexo),
+      selectField({
+        placeholder: 'Sexo',
+        value: d.sexo,
+        display: sexoLabel,
+        onOpen: () => void p.elegirSexo(),
+      }),
+    )}
+    ${captioned(
+      'Teléfono',
+      Boolean(d.numero_telefono),
+      textField({
+        placeholder: 'Teléfono',
+        value: d.numero_telefono,
+        type: 'tel',
+        inputmode: 'tel',
+        autocomplete: 'tel',
+        onInput: (v) => (d.numero_telefono = v),
+      }),
+    )}
+    ${captioned(
+      'Dirección',
+      Boolean(d.direccion),
+      textField({
+        placeholder: 'Dirección',
+        value: d.direccion,
+        autocomplete: 'street-address',
+        onInput: (v) => (d.direccion = v),
+      }),
+    )}`,
+  });
 }

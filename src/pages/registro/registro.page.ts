@@ -69,11 +69,7 @@ export class RegistroPage extends MallPage<'RegistroPage'> {
   }
 
   async takePhoto(source: PhotoSource): Promise<void> {
-    const { camera, cropper, fileEncoder } = this.services.device;
-    const image = await takePhoto(
-      { camera, cropper, fileEncoder, ui: this.ctx.ui, log: this.ctx.log },
-      source,
-    );
+    const image = await takePhoto({ ...this.services.device, ui: this.ctx.ui, log: this.ctx.log }, source);
     if (image) this.data.image = image;
   }
 
@@ -93,8 +89,7 @@ export class RegistroPage extends MallPage<'RegistroPage'> {
     });
     if (!reply) return;
     // No token here: the new user logs in on the login screen.
-    this.basicToast(reply.message);
-    await this.goBack();
+    this.toastAndGoBack(reply.message);
   }
 
   cerrar(): void {

@@ -9,19 +9,15 @@ export class ResetPasswordPage extends MallPage<'ResetPasswordPage'> {
   /** The address is the server's to check; an empty one is sent as it is. */
   async resetPassword(): Promise<void> {
     const email = this.email;
-    const reply = await this.request(() => this.services.usuarios.reset_password(email), {
+    const reply = await this.requestAccepted(() => this.services.usuarios.reset_password(email), {
       label: 'reset-password',
     });
     if (reply) this.handleResponse(reply);
   }
 
+  /** Accepted: the server's message, and back to the login. */
   handleResponse(reply: StatusReply): void {
-    if (reply.ok) {
-      this.basicToast(reply.message);
-      void this.goBack();
-    } else {
-      void this.basicAlert(reply.message);
-    }
+    this.toastAndGoBack(reply.message);
   }
 
   render() {
