@@ -1,3 +1,4 @@
+import type { Statement } from 'better-sqlite3';
 import type { DB } from '../db/database';
 import { mediaUrl } from '../http/public-url';
 import { displayDate, displayTime, eventDateText, localDateTime, localDay, periodText } from '../lib/dates';
@@ -21,7 +22,21 @@ interface LocalRow {
 const LOCAL_COLUMNS = `l.id, l.nombre_fantasia, c.nombre AS categoria, l.tipo, l.ubicacion, l.telefono,
   l.thumbnail, l.thumb_ratio, l.logo, l.descripcion`;
 
+interface EventRow {
+  id: number;
+  titulo: string;
+  thumbnail: string | null;
+  imagen: string | null;
+  fecha_inicio: string;
+  fecha_fin: string;
+  ubicacion: string;
+  descripcion: string;
+}
+
 export class Content {
+  /** Asked once per shop of a list: prepared once per reply. */
+  private benefitsOfShop: Statement | null = null;
+
   constructor(
     private readonly db: DB,
     private readonly base: string,
@@ -80,18 +95,27 @@ export class Content {
 
   /** Current and coming events (not yet over), and past ones, most recent first. */
   events(now = new Date()) {
-    type EventRow = {
-      id: number;
-      titulo: string;
-      thumbnail: string | null;
-      imagen: string | null;
-      fecha_inicio: string;
-      fecha_fin: string;
-      ubicacion: string;
-      descripcion: string;
-    };
     const at = localDateTime(now);
-    const record = (e: EventRow) => ({
+    const vigentes = this.db
+      .prepare('SELECT * FROM eventos WHERE fecha_fin >= ? ORDER BY fecha_inicio, id')
+      .all(at) as EventRow[];
+    const finalizados = this.db
+      .prepare('SELECT * FROM eventos WHERE fecha_fin < ? ORDER BY fecha_fin DESC, id')
+      .all(at) as EventRow[];
+    return {
+      vigentes: vigentes.map((e) => this.event(e)),
+      finalizados: finalizados.map((e) => this.event(e)),
+    };
+  }
+
+  /** One event, current or past, by its identifier. */
+  eventById(id: number) {
+    const row = this.db.prepare('SELECT * FROM eventos WHERE id = ?').get(id) as EventRow | undefined;
+    return row ? this.event(row) : undefined;
+  }
+
+  private event(e: EventRow) {
+    return {
       id: e.id,
       titulo: e.titulo,
       thumbnail: mediaUrl(this.base, e.thumbnail),
@@ -99,23 +123,17 @@ export class Content {
       fecha_evento_app_format: eventDateText(e.fecha_inicio, e.fecha_fin),
       ubicacion: e.ubicacion,
       descripcion: e.descripcion,
-    });
-    const vigentes = this.db
-      .prepare('SELECT * FROM eventos WHERE fecha_fin >= ? ORDER BY fecha_inicio, id')
-      .all(at) as EventRow[];
-    const finalizados = this.db
-      .prepare('SELECT * FROM eventos WHERE fecha_fin < ? ORDER BY fecha_fin DESC, id')
-      .all(at) as EventRow[];
-    return { vigentes: vigentes.map(record), finalizados: finalizados.map(record) };
+    };
   }
 
-  /** Promotions valid today, with the shops where they hold. */
-  currentPromotions(now = new Date()) {
+  /** Promotions valid today, with the shops where they hold; only the one asked for when given. */
+  currentPromotions(now = new Date(), onlyId: number | null = null) {
     const rows = this.db
       .prepare(
-        `SELECT * FROM promociones WHERE fecha_inicio <= @now AND fecha_fin >= @now ORDER BY orden, id`,
+        `SELECT * FROM promociones WHERE fecha_inicio <= @now AND fecha_fin >= @now
+           AND (@only IS NULL OR id = @only) ORDER BY orden, id`,
       )
-      .all({ now: localDateTime(now) }) as {
+      .all({ now: localDateTime(now), only: onlyId }) as {
       id: number;
       titulo: string;
       resumen: string;
@@ -148,14 +166,66 @@ export class Content {
     }));
   }
 
+  /** Shops of the directory (the terraces and the cinema among them) in the mall's order, from `start` on. */
+  shops(start = 0, step: number | null = null) {
+    const rows = this.db
+      .prepare(
+        `SELECT ${LOCAL_COLUMNS} FROM locales l JOIN categorias c ON c.id = l.categoria_id
+         ORDER BY l.orden, l.id LIMIT @limit OFFSET @start`,
+      )
+      .all({ start, limit: step ?? -1 }) as LocalRow[];
+    return rows.map((l) => this.shop(l));
+  }
+
+  /** Shops of one kind: the terraces, or the cinema. */
+  shopsOfKind(tipo: 'terraza' | 'cine') {
+    const rows = this.db
+      .prepare(
+        `SELECT ${LOCAL_COLUMNS} FROM locales l JOIN categorias c ON c.id = l.categoria_id
+         WHERE l.tipo = ? ORDER BY l.orden, l.id`,
+      )
+      .all(tipo) as LocalRow[];
+    return rows.map((l) => this.shop(l));
+  }
+
+  /** The categories that hold at least one shop. */
+  categories() {
+    return this.db
+      .prepare(
+        'SELECT c.nombre FROM categorias c WHERE EXISTS (SELECT 1 FROM locales l WHERE l.categoria_id = c.id) ORDER BY c.id',
+      )
+      .all() as { nombre: string }[];
+  }
+
+  /** Every benefit with the shops that grant it. */
+  benefits() {
+    const rows = this.db.prepare('SELECT id, titulo, imagen FROM beneficios ORDER BY orden, id').all() as {
+      id: number;
+      titulo: string;
+      imagen: string | null;
+    }[];
+    const shops = this.db.prepare(
+      `SELECT ${LOCAL_COLUMNS} FROM local_beneficios lb
+       JOIN locales l ON l.id = lb.local_id JOIN categorias c ON c.id = l.categoria_id
+       WHERE lb.beneficio_id = ? ORDER BY l.orden, l.id`,
+    );
+    return rows.map((b) => ({
+      titulo: b.titulo,
+      imagen: mediaUrl(this.base, b.imagen),
+      locales: (shops.all(b.id) as LocalRow[]).map((l) => this.shop(l)),
+    }));
+  }
+
   /** The shop record: a shop, a terrace or the cinema, with the benefits it grants. */
   shop(l: LocalRow) {
-    const beneficios = this.db
-      .prepare(
-        `SELECT b.imagen, lb.observacion FROM local_beneficios lb JOIN beneficios b ON b.id = lb.beneficio_id
-         WHERE lb.local_id = ? ORDER BY b.orden, b.id`,
-      )
-      .all(l.id) as { imagen: string | null; observacion: string | null }[];
+    this.benefitsOfShop ??= this.db.prepare(
+      `SELECT b.imagen, lb.observacion FROM local_beneficios lb JOIN beneficios b ON b.id = lb.beneficio_id
+       WHERE lb.local_id = ? ORDER BY b.orden, b.id`,
+    );
+    const beneficios = this.benefitsOfShop.all(l.id) as {
+      imagen: string | null;
+      observacion: string | null;
+    }[];
     return {
       id: l.id,
       nombre_fantasia: l.nombre_fantasia,

@@ -1,140 +1,14 @@
 import { DEMO_PASSWORD } from '../config';
 import { dayAt } from '../lib/dates';
-import type { PictureShape } from '../media/pictures';
+import { pic } from './seed-pictures';
+
+export { pictures, type SeedPicture } from './seed-pictures';
+export { beneficios, categorias, locales, type SeedLocal } from './seed-directory';
 
 // Demo content of the mall. Dates are relative to the day the database is seeded, so a
 // fresh demo always has current raffles, events and promotions.
 
-export interface SeedPicture {
-  slug: string;
-  titulo: string;
-  ratio: number;
-  tono: number;
-  forma: PictureShape;
-}
-
-/** Every drawn picture the content below refers to, by slug. */
-export const pictures = new Map<string, SeedPicture>();
-
-/** Registers a drawn picture and returns its media path. */
-function pic(
-  slug: string,
-  titulo: string,
-  ratio: number,
-  tono: number,
-  forma: PictureShape = 'foto',
-): string {
-  pictures.set(slug, { slug, titulo, ratio, tono, forma });
-  return `media/${slug}.svg`;
-}
-
 export const MALL_LOGO = pic('logo-vallorna', 'Vallorna', 100, 210, 'logo');
-
-export const categorias = [
-  'Calzados',
-  'Indumentaria',
-  'Tecnología',
-  'Gastronomía',
-  'Librería',
-  'Entretenimiento',
-];
-
-export interface SeedLocal {
-  key: string;
-  nombre_fantasia: string;
-  categoria: string;
-  tipo: 'local' | 'terraza' | 'cine';
-  ubicacion: string;
-  telefono: string;
-  thumbnail: string;
-  thumb_ratio: number;
-  logo: string;
-  descripcion: string;
-}
-
-function local(
-  key: string,
-  nombre: string,
-  categoria: string,
-  tono: number,
-  rest: Pick<SeedLocal, 'ubicacion' | 'telefono' | 'descripcion'> & { tipo?: SeedLocal['tipo'] },
-): SeedLocal {
-  return {
-    key,
-    nombre_fantasia: nombre,
-    categoria,
-    tipo: rest.tipo ?? 'local',
-    ubicacion: rest.ubicacion,
-    telefono: rest.telefono,
-    descripcion: rest.descripcion,
-    thumbnail: pic(`local-${key}`, nombre, 60, tono),
-    thumb_ratio: 60,
-    logo: pic(`logo-${key}`, nombre, 100, tono, 'logo'),
-  };
-}
-
-export const locales: SeedLocal[] = [
-  local('pasos', 'Zapatería Pasos', 'Calzados', 12, {
-    ubicacion: 'Nivel 1, local 112',
-    telefono: '021 555 0112 / 0981 555 112',
-    descripcion:
-      'Calzados para toda la familia: urbanos, deportivos y de vestir.\nConocé la nueva colección otoño-invierno.',
-  }),
-  local('aurora', 'Moda Aurora', 'Indumentaria', 320, {
-    ubicacion: 'Nivel 1, local 118',
-    telefono: '021 555 0118',
-    descripcion: 'Moda femenina y masculina con diseño nacional.\nArreglos sin cargo en el día.',
-  }),
-  local('tecnopunto', 'TecnoPunto', 'Tecnología', 200, {
-    ubicacion: 'Nivel 2, local 204',
-    telefono: '021 555 0204, 0971 555 204',
-    descripcion: 'Celulares, notebooks y accesorios.\nServicio técnico oficial con garantía.',
-  }),
-  local('cafe-del-lago', 'Café del Lago', 'Gastronomía', 28, {
-    ubicacion: 'Patio de comidas, local PC-03',
-    telefono: '021 555 0303',
-    descripcion: 'Café de especialidad, chipa recién horneada y tortas caseras.',
-  }),
-  local('guarani', 'Librería Guaraní', 'Librería', 140, {
-    ubicacion: 'Nivel 2, local 221',
-    telefono: '021 555 0221',
-    descripcion: 'Libros, útiles escolares y artículos de oficina.\nPedidos por encargo en 48 horas.',
-  }),
-  local('cine', 'Cine Vallorna', 'Entretenimiento', 265, {
-    tipo: 'cine',
-    ubicacion: 'Nivel 3',
-    telefono: '021 555 0300',
-    descripcion:
-      'Seis salas con sonido digital, una sala 3D y butacas reclinables.\nFunciones todos los días desde las 14:00.',
-  }),
-  local('mirador', 'Terraza Mirador', 'Gastronomía', 170, {
-    tipo: 'terraza',
-    ubicacion: 'Nivel 3, terraza norte',
-    telefono: '021 555 0310',
-    descripcion: 'Parrilla y tragos con vista a la bahía.\nMúsica en vivo los viernes.',
-  }),
-];
-
-export const beneficios = [
-  {
-    titulo: 'Vallorna Frecuente: 10% de descuento',
-    imagen: pic('beneficio-descuento', '10% Vallorna Frecuente', 50, 300),
-    locales: [
-      { key: 'pasos', observacion: 'Válido de lunes a jueves.\nNo acumulable con otras promociones.' },
-      { key: 'aurora', observacion: 'Presentá tu código de socio en caja.' },
-    ],
-  },
-  {
-    titulo: 'Café de cortesía',
-    imagen: pic('beneficio-cafe', 'Café de cortesía', 50, 30),
-    locales: [{ key: 'cafe-del-lago', observacion: 'Con tu compra mayor a Gs. 50.000.' }],
-  },
-  {
-    titulo: 'Pochoclo gratis',
-    imagen: pic('beneficio-pochoclo', 'Pochoclo gratis', 50, 50),
-    locales: [{ key: 'cine', observacion: null }],
-  },
-];
 
 export function banner() {
   return {
@@ -215,6 +89,21 @@ export function eventos(now: Date) {
       descripcion: 'Para chicos de 5 a 12 años. Materiales incluidos.\nInscripción en Atención al Cliente.',
     },
     {
+      ...ev('cine-chicos', 'Vacaciones de Cine para Chicos', 265),
+      fecha_inicio: dayAt(now, 14, '14:00'),
+      fecha_fin: dayAt(now, 28, '18:00'),
+      ubicacion: 'Cine Vallorna, Nivel 3',
+      descripcion:
+        'Funciones de películas infantiles a precio especial.\nCon tu entrada, un pochoclo chico de regalo.',
+    },
+    {
+      ...ev('maraton', 'Maratón Vallorna 5K', 110),
+      fecha_inicio: dayAt(now, -45, '07:00'),
+      fecha_fin: dayAt(now, -45, '11:00'),
+      ubicacion: 'Salida desde el Acceso Principal',
+      descripcion: 'Más de mil corredores recorrieron la costanera.\n\nGracias a todos por participar.',
+    },
+    {
       ...ev('desfile', 'Desfile Otoño-Invierno', 290),
       fecha_inicio: dayAt(now, -20, '19:00'),
       fecha_fin: dayAt(now, -20, '21:00'),
@@ -271,6 +160,17 @@ export function promociones(now: Date) {
       all_locales: 1,
       all_locales_label: 'Válido en todos los locales adheridos',
       locales: [],
+    },
+    {
+      ...promo('moda', 'Semana de la Moda', 100, 330),
+      resumen: 'Hasta 30% en las tiendas de moda del Nivel 1 y 2.',
+      descripcion:
+        'Descuentos en prendas seleccionadas de la nueva temporada.\nVálido hasta agotar stock.\nNo acumulable con otras promociones.',
+      fecha_inicio: dayAt(now, -2, '00:00'),
+      fecha_fin: dayAt(now, 12, '23:59'),
+      all_locales: 0,
+      all_locales_label: '',
+      locales: ['aurora', 'casa-rosa', 'rosa-blanca', 'jeans', 'elite'],
     },
     {
       ...promo('clases', 'Vuelta a Clases', 100, 120),

@@ -25,7 +25,7 @@ describe('GET /api/inicio', () => {
     expect(home.eventos.length).toBeGreaterThanOrEqual(3);
     expect(home.eventos.map((e: { titulo: string }) => e.titulo)).not.toContain('Desfile Otoño-Invierno');
     const promos = home.promos.map((p: { titulo: string }) => p.titulo);
-    expect(promos).toHaveLength(4);
+    expect(promos).toHaveLength(5);
     expect(promos).not.toContain('Vuelta a Clases'); // ended three days ago
   });
 

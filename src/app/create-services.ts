@@ -5,6 +5,11 @@ import { createProviderDeps } from '../providers/deps';
 import { InicioProvider } from '../providers/inicio';
 import { UsuariosProvider } from '../providers/usuarios';
 import { VisitantesProvider } from '../providers/visitantes';
+import { LocalesProvider } from '../providers/locales';
+import { TerrazasProvider } from '../providers/terrazas';
+import { CineProvider } from '../providers/cine';
+import { EventosProvider } from '../providers/eventos';
+import { PromocionesProvider } from '../providers/promociones';
 import type { AppServices, DeviceServices } from './services';
 import type { Settings } from './settings';
 
@@ -27,6 +32,11 @@ export function createServices(
     inicio: redrawingAfterCalls(new InicioProvider(deps)),
     usuarios: redrawingAfterCalls(new UsuariosProvider(deps)),
     visitantes: redrawingAfterCalls(new VisitantesProvider(deps)),
+    locales: redrawingAfterCalls(new LocalesProvider(deps)),
+    terrazas: redrawingAfterCalls(new TerrazasProvider(deps)),
+    cine: redrawingAfterCalls(new CineProvider(deps)),
+    eventos: redrawingAfterCalls(new EventosProvider(deps)),
+    promociones: redrawingAfterCalls(new PromocionesProvider(deps)),
     device: redrawingServices(device),
     shell: { rootPageParams: null },
   };

@@ -12,6 +12,11 @@ import type { AppConfig } from '../providers/app-config';
 import type { InicioProvider } from '../providers/inicio';
 import type { UsuariosProvider } from '../providers/usuarios';
 import type { VisitantesProvider } from '../providers/visitantes';
+import type { LocalesProvider } from '../providers/locales';
+import type { TerrazasProvider } from '../providers/terrazas';
+import type { CineProvider } from '../providers/cine';
+import type { EventosProvider } from '../providers/eventos';
+import type { PromocionesProvider } from '../providers/promociones';
 import type { Settings } from './settings';
 import type { NotificationParams } from './pages';
 
@@ -41,6 +46,11 @@ export interface AppServices {
   inicio: InicioProvider;
   usuarios: UsuariosProvider;
   visitantes: VisitantesProvider;
+  locales: LocalesProvider;
+  terrazas: TerrazasProvider;
+  cine: CineProvider;
+  eventos: EventosProvider;
+  promociones: PromocionesProvider;
   device: DeviceServices;
   shell: ShellState;
 }

@@ -1,5 +1,6 @@
 // The event record, as the events replies and the home record carry it.
-import { address, id, text, type Id, type Rec } from './read';
+import { statusReply, type StatusReply } from './replies';
+import { address, asRecord, id, listOf, text, type Id, type Rec } from './read';
 
 export interface Evento {
   id: Id | null;
@@ -23,4 +24,25 @@ export function readEvento(r: Rec): Evento {
     ubicacion: text(r['ubicacion']),
     descripcion: text(r['descripcion']),
   };
+}
+
+/** The events list: current and coming events, then past ones, each in reply order. */
+export interface EventosReply {
+  vigentes: Evento[];
+  finalizados: Evento[];
+}
+
+export function readEventosReply(raw: unknown): EventosReply {
+  const r = asRecord(raw);
+  return { vigentes: listOf(r['vigentes'], readEvento), finalizados: listOf(r['finalizados'], readEvento) };
+}
+
+/** One event asked for by its identifier. */
+export interface EventoDetalleReply extends StatusReply {
+  /** The record under `evento`; an empty one when it is missing. */
+  evento: Evento;
+}
+
+export function readEventoDetalle(raw: unknown): EventoDetalleReply {
+  return { ...statusReply(raw), evento: readEvento(asRecord(asRecord(raw)['evento'])) };
 }

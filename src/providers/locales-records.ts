@@ -1,5 +1,6 @@
-// The shop record as the directory replies carry it (also inside promotions and benefits).
-import { address, asRecord, listOf, numOrNull, text, type Rec } from './read';
+// The directory's records: the shop (also inside promotions and benefits), the
+// category and the benefit.
+import { address, asRecord, listOf, numOrNull, optText, text, type Rec } from './read';
 
 /** A benefit a shop grants, with how it applies there. */
 export interface BeneficioLocal {
@@ -37,4 +38,34 @@ export function readLocal(r: Rec): Local {
       observacion: text(asRecord(b['pivot'])['observacion']),
     })),
   };
+}
+
+/** A list of shops; anything but a list is none. */
+export function readLocales(raw: unknown): Local[] {
+  return listOf(raw, readLocal);
+}
+
+/** A shop category, identified by its exact name. */
+export interface Categoria {
+  nombre: string;
+}
+
+export function readCategorias(raw: unknown): Categoria[] {
+  return listOf(raw, (c) => ({ nombre: text(c['nombre']) }));
+}
+
+/** A benefit and the shops that grant it. */
+export interface Beneficio {
+  imagen: string;
+  /** What the picture shows, for its accessible name; only when the server sends it. */
+  titulo: string | null;
+  locales: Local[];
+}
+
+export function readBeneficios(raw: unknown): Beneficio[] {
+  return listOf(raw, (b) => ({
+    imagen: address(b['imagen']),
+    titulo: optText(b['titulo']) || null,
+    locales: readLocales(b['locales']),
+  }));
 }

@@ -1,6 +1,7 @@
 // The promotion record, as the promotions replies and the home record carry it.
-import { readLocal, type Local } from './locales-records';
-import { address, flag, id, listOf, numOrNull, text, type Id, type Rec } from './read';
+import { readLocales, type Local } from './locales-records';
+import { statusReply, type StatusReply } from './replies';
+import { address, asRecord, flag, id, listOf, numOrNull, text, type Id, type Rec } from './read';
 
 export interface Promocion {
   id: Id | null;
@@ -29,6 +30,20 @@ export function readPromocion(r: Rec): Promocion {
     vigencia_promocion_app_format: text(r['vigencia_promocion_app_format']),
     all_locales: flag(r['all_locales']),
     all_locales_label: text(r['all_locales_label']),
-    locales: listOf(r['locales'], readLocal),
+    locales: readLocales(r['locales']),
   };
+}
+
+export function readPromociones(raw: unknown): Promocion[] {
+  return listOf(raw, readPromocion);
+}
+
+/** One promotion asked for by its identifier. */
+export interface PromocionDetalleReply extends StatusReply {
+  /** The record under `promocion`; an empty one when it is missing. */
+  promocion: Promocion;
+}
+
+export function readPromocionDetalle(raw: unknown): PromocionDetalleReply {
+  return { ...statusReply(raw), promocion: readPromocion(asRecord(asRecord(raw)['promocion'])) };
 }
