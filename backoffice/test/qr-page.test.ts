@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CODIGOS_QR } from '../db/seed-visits';
 import { execute, query, startServer } from './helpers';
 import type { TestServer } from './helpers';
+import { escapeHtml } from '../lib/html';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -36,7 +37,8 @@ describe('GET /qr', () => {
       const text = await decode(svg!);
       const seeded = CODIGOS_QR.find((c) => c.codigo === text);
       expect(seeded, `a picture reads ${text}`).toBeDefined();
-      expect(caption).toContain(seeded!.nombre);
+      // Places are written as HTML text ("Jeans &#38; Co.").
+      expect(caption).toContain(escapeHtml(seeded!.nombre));
     }
   });
 });
