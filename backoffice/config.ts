@@ -16,11 +16,20 @@ export const SMALL_BODY_BYTES = 16 * 1024;
  */
 export const PHOTO_BODY_BYTES = 2 * 1024 * 1024;
 
+/** Most invoice pictures in one sending. */
+export const MAX_INVOICES = 4;
+
 /**
- * Largest body carrying invoice pictures: four full-size pictures the app keeps near 1 MiB each
- * (1.33 MiB as base64), one turned at the best quality may grow past it, and a thumbnail each.
+ * Longest invoice picture (its data URL text). The app keeps a picture near 1 MiB (1.33 MiB of
+ * base64), but re-encodes a turned one at the best quality, which can reach several times that.
  */
-export const INVOICE_BODY_BYTES = 8 * 1024 * 1024;
+export const INVOICE_PICTURE_CHARS = 12 * 1024 * 1024;
+
+/** Largest body carrying invoice pictures: four of the longest, and the JSON around them. */
+export const INVOICE_BODY_BYTES = MAX_INVOICES * INVOICE_PICTURE_CHARS + 16 * 1024;
+
+/** Sendings of invoices one account may make in an hour. */
+export const INVOICE_UPLOADS_PER_HOUR = 30;
 
 /** Links in mails start with this when no public address is set (the demo on its default port). */
 export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8100';

@@ -19,6 +19,19 @@ interface LocalRow {
   descripcion: string;
 }
 
+interface RaffleRow {
+  id: number;
+  titulo: string;
+  descripcion: string;
+  imagen: string | null;
+  thumb_ratio: number;
+  img_detalle: string | null;
+  link: string | null;
+  fecha_inicio: string;
+  fecha_fin: string;
+  fecha_sorteo: string;
+}
+
 const LOCAL_COLUMNS = `l.id, l.nombre_fantasia, c.nombre AS categoria, l.tipo, l.ubicacion, l.telefono,
   l.thumbnail, l.thumb_ratio, l.logo, l.descripcion`;
 
@@ -63,20 +76,18 @@ export class Content {
         `SELECT s.*, (SELECT COUNT(*) FROM cupones c WHERE c.sorteo_id = s.id AND c.user_id = @user) AS cupones
          FROM sorteos s WHERE s.fecha_inicio <= @now AND s.fecha_fin >= @now ORDER BY s.orden, s.id`,
       )
-      .all({ user: userId ?? -1, now: localDateTime(now) }) as {
-      id: number;
-      titulo: string;
-      descripcion: string;
-      imagen: string | null;
-      thumb_ratio: number;
-      img_detalle: string | null;
-      link: string | null;
-      fecha_inicio: string;
-      fecha_fin: string;
-      fecha_sorteo: string;
-      cupones: number;
-    }[];
-    return rows.map((s) => ({
+      .all({ user: userId ?? -1, now: localDateTime(now) }) as (RaffleRow & { cupones: number })[];
+    return rows.map((s) => ({ ...this.raffle(s), cupones: s.cupones }));
+  }
+
+  /** One raffle by its identifier, open or not; undefined when there is none. */
+  raffleById(id: number) {
+    const row = this.db.prepare('SELECT * FROM sorteos WHERE id = ?').get(id) as RaffleRow | undefined;
+    return row ? this.raffle(row) : undefined;
+  }
+
+  private raffle(s: RaffleRow) {
+    return {
       id: s.id,
       titulo: s.titulo,
       descripcion: s.descripcion,
@@ -89,8 +100,7 @@ export class Content {
       fecha_sorteo: s.fecha_sorteo.slice(0, 10),
       fecha_sorteo_format: `${displayDate(s.fecha_sorteo)} ${displayTime(s.fecha_sorteo)} hs`,
       vigencia_promocion_app_format: periodText(s.fecha_inicio, s.fecha_fin),
-      cupones: s.cupones,
-    }));
+    };
   }
 
   /** Current and coming events (not yet over), and past ones, most recent first. */

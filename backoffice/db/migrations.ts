@@ -1,10 +1,14 @@
 import type { DB } from './database';
+import { RAFFLE_RULES } from './raffle-rules';
 
 export interface Migration {
   version: number;
   name: string;
   sql: string;
 }
+
+/** A text as the inside of an SQL literal. */
+const sqlText = (text: string): string => text.replaceAll("'", "''");
 
 // Numbered, append-only: a migration once shipped is never edited; changes come as a new one.
 export const MIGRATIONS: Migration[] = [
@@ -258,6 +262,54 @@ export const MIGRATIONS: Migration[] = [
         visitante_id INTEGER NOT NULL REFERENCES visitantes(id),
         PRIMARY KEY (visita_id, visitante_id)
       );
+    `,
+  },
+  {
+    version: 6,
+    name: 'invoices, coupons by origin, points, redemptions, raffle rules',
+    sql: `
+      -- Invoices sent from the app (a stored picture each) or loaded at the customer desk
+      -- ("atc", no picture). Shop, purchase date, amount and points are known once processed.
+      CREATE TABLE facturas (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        imagen TEXT,
+        thumb_ratio REAL NOT NULL DEFAULT 133.3,
+        estado TEXT NOT NULL DEFAULT 'pendiente' CHECK (estado IN ('pendiente', 'aprobada', 'rechazada')),
+        procesado_por TEXT CHECK (procesado_por IN ('app', 'atc')),
+        local_id INTEGER REFERENCES locales(id),
+        fecha TEXT,
+        monto INTEGER,
+        puntos INTEGER NOT NULL DEFAULT 0,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX facturas_user_created ON facturas(user_id, created_at);
+      CREATE INDEX facturas_user_fecha ON facturas(user_id, fecha);
+
+      -- Where a coupon came from: an approved invoice, or a promotion at a shop (with its amount).
+      ALTER TABLE cupones ADD COLUMN factura_id INTEGER REFERENCES facturas(id) ON DELETE SET NULL;
+      ALTER TABLE cupones ADD COLUMN promocion_local_id INTEGER REFERENCES locales(id);
+      ALTER TABLE cupones ADD COLUMN promocion_monto INTEGER;
+      CREATE INDEX cupones_factura ON cupones(factura_id);
+
+      CREATE TABLE premios (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        nombre TEXT NOT NULL,
+        puntos INTEGER NOT NULL,
+        imagen TEXT,
+        orden INTEGER NOT NULL DEFAULT 0
+      );
+
+      CREATE TABLE canjes (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        premio_id INTEGER NOT NULL REFERENCES premios(id),
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX canjes_user ON canjes(user_id, created_at);
+
+      -- The general rules of every raffle; the rules route reads them.
+      INSERT OR IGNORE INTO settings (clave, valor) VALUES ('reglas_sorteos', '${sqlText(RAFFLE_RULES)}');
     `,
   },
 ];

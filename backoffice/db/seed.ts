@@ -1,6 +1,7 @@
 import type { Passwords } from '../accounts/passwords';
 import { dayAt } from '../lib/dates';
 import type { DB } from './database';
+import { insertFacturasContent } from './seed-facturas';
 import {
   banner,
   beneficios,
@@ -28,6 +29,7 @@ export async function seedIfNew(db: DB, passwords: Passwords, now = new Date()):
     if (isSeeded(db)) return;
     insertContent(db, now);
     insertAccounts(db, hashes, now);
+    insertFacturasContent(db, now);
     db.prepare('INSERT INTO settings (clave, valor) VALUES (?, ?)').run(SEED_MARK, '1');
   })();
   return true;

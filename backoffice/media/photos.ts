@@ -13,12 +13,18 @@ export function isJpegDataUrl(text: string): boolean {
   return text.startsWith(PREFIX);
 }
 
-/** The JPEG bytes of a data URL, or null when it is not really a JPEG. */
-export function decodeJpegDataUrl(text: string): Buffer | null {
+/** The bytes of a well-formed "data:image/jpeg;base64,…" text (whatever they are), or null. */
+export function dataUrlBytes(text: string): Buffer | null {
   if (!text.startsWith(PREFIX)) return null;
   const b64 = text.slice(PREFIX.length);
   if (b64.length < 4 || b64.length % 4 !== 0 || !/^[A-Za-z0-9+/]+={0,2}$/.test(b64)) return null;
-  const bytes = Buffer.from(b64, 'base64');
+  return Buffer.from(b64, 'base64');
+}
+
+/** The JPEG bytes of a data URL, or null when it is not really a JPEG. */
+export function decodeJpegDataUrl(text: string): Buffer | null {
+  const bytes = dataUrlBytes(text);
+  if (!bytes) return null;
   const isJpeg = bytes.length > 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff;
   return isJpeg ? bytes : null;
 }

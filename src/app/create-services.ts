@@ -10,6 +10,8 @@ import { TerrazasProvider } from '../providers/terrazas';
 import { CineProvider } from '../providers/cine';
 import { EventosProvider } from '../providers/eventos';
 import { PromocionesProvider } from '../providers/promociones';
+import { FacturasProvider } from '../providers/facturas';
+import { SorteosProvider } from '../providers/sorteos';
 import type { AppServices, DeviceServices } from './services';
 import type { Settings } from './settings';
 
@@ -37,6 +39,8 @@ export function createServices(
     cine: redrawingAfterCalls(new CineProvider(deps)),
     eventos: redrawingAfterCalls(new EventosProvider(deps)),
     promociones: redrawingAfterCalls(new PromocionesProvider(deps)),
+    facturas: redrawingAfterCalls(new FacturasProvider(deps)),
+    sorteos: redrawingAfterCalls(new SorteosProvider(deps)),
     device: redrawingServices(device),
     shell: { rootPageParams: null },
   };

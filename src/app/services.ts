@@ -17,6 +17,8 @@ import type { TerrazasProvider } from '../providers/terrazas';
 import type { CineProvider } from '../providers/cine';
 import type { EventosProvider } from '../providers/eventos';
 import type { PromocionesProvider } from '../providers/promociones';
+import type { FacturasProvider } from '../providers/facturas';
+import type { SorteosProvider } from '../providers/sorteos';
 import type { Settings } from './settings';
 import type { NotificationParams } from './pages';
 
@@ -51,6 +53,8 @@ export interface AppServices {
   cine: CineProvider;
   eventos: EventosProvider;
   promociones: PromocionesProvider;
+  facturas: FacturasProvider;
+  sorteos: SorteosProvider;
   device: DeviceServices;
   shell: ShellState;
 }

@@ -1,6 +1,7 @@
 // The raffle record: the detail reply carries it, and the home record's list adds
-// the picture of its card and the user's coupon count.
-import { address, id, numOrNull, text, type Id, type Rec } from './read';
+// the picture of its card and the user's coupon count. Also the raffle list and the rules.
+import { address, asRecord, id, listOf, numOrNull, text, type Id, type Rec } from './read';
+import { statusReply, type StatusReply } from './replies';
 
 export interface Sorteo {
   id: Id | null;
@@ -29,4 +30,40 @@ export function readSorteo(r: Rec): Sorteo {
     thumbRatio: numOrNull(r['thumbRatio']),
     cupones: text(r['cupones']),
   };
+}
+
+/** A raffle of the list of open raffles, as the coupon screens offer it. */
+export interface SorteoEntry {
+  id: Id;
+  titulo: string;
+}
+
+export interface SorteosReply extends StatusReply {
+  /** In the order of display; the first is selected by default. Entries without an id are left out. */
+  sorteos: SorteoEntry[];
+}
+
+export function readSorteosReply(raw: unknown): SorteosReply {
+  const sorteos = listOf(asRecord(raw)['sorteos'], (r) => ({ id: id(r['id']), titulo: text(r['titulo']) }));
+  return {
+    ...statusReply(raw),
+    sorteos: sorteos.filter((s): s is SorteoEntry => s.id !== null),
+  };
+}
+
+export interface SorteoDetalleReply extends StatusReply {
+  sorteo: Sorteo;
+}
+
+export function readSorteoDetalleReply(raw: unknown): SorteoDetalleReply {
+  return { ...statusReply(raw), sorteo: readSorteo(asRecord(asRecord(raw)['sorteo'])) };
+}
+
+/** The general rules: only `reglas` is read, no `status`. */
+export interface ReglasReply {
+  reglas: string;
+}
+
+export function readReglasReply(raw: unknown): ReglasReply {
+  return { reglas: text(asRecord(raw)['reglas']) };
 }

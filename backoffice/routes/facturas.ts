@@ -1,0 +1,133 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { tooManyAttempts } from '../accounts/limits';
+import { isProfileComplete } from '../accounts/user-record';
+import { INVOICE_BODY_BYTES, INVOICE_PICTURE_CHARS, INVOICE_UPLOADS_PER_HOUR, MAX_INVOICES } from '../config';
+import type { Context } from '../context';
+import { FacturasHistory } from '../content/facturas-records';
+import { publicBase } from '../http/public-url';
+import { invalidSession, ok, refusal } from '../http/reply';
+import { queryOf, readFields } from '../http/validate';
+import { parseIsoDate } from '../lib/dates';
+import { storeInvoices } from '../media/invoices';
+
+const HOUR = 60 * 60 * 1000;
+
+const RANGE = { desde: { label: 'Desde', max: 10 }, hasta: { label: 'Hasta', max: 30 } };
+const MONTH = { date: { label: 'Fecha', max: 30 } };
+const RAFFLE = {
+  querystring: {
+    type: 'object',
+    properties: { sorteo_id: { title: 'Sorteo', type: 'integer', minimum: 1, maximum: 2 ** 31 } },
+  },
+};
+const UPLOAD = {
+  body: {
+    type: 'object',
+    properties: {
+      facturas: {
+        title: 'Facturas',
+        type: 'array',
+        items: { title: 'Factura', type: 'string', maxLength: INVOICE_PICTURE_CHARS },
+      },
+    },
+  },
+};
+
+/** "YYYY-MM-DD", optionally followed by a time ("…T23:59:59.999Z"): the calendar day written in it. */
+function dayOf(text: string | null | undefined): string | null {
+  const m = text ? /^(\d{4}-\d{2}-\d{2})(T[\d:.]+(Z|[+-]\d{2}:\d{2})?)?$/.exec(text) : null;
+  return m?.[1] ? parseIsoDate(m[1]) : null;
+}
+
+/** The month "YYYY-MM" written at the start of an ISO 8601 date or date-time. */
+function monthOf(text: string | null | undefined): string | null {
+  const day = dayOf(text);
+  return day ? day.slice(0, 7) : null;
+}
+
+/** The sent invoices and the user's points, coupons and redemptions (token-only header). */
+export function registerFacturasRoutes(app: FastifyInstance, ctx: Context): void {
+  const history = (request: FastifyRequest): FacturasHistory | null => {
+    const session = ctx.sessionOf(request);
+    return session ? new FacturasHistory(ctx.db, publicBase(request), session.user.id) : null;
+  };
+
+  app.get('/api/facturas/', { schema: queryOf(RANGE) }, async (request) => {
+    const mine = history(request);
+    if (!mine) return invalidSession();
+    const { desde, hasta } = readFields(request.query, RANGE);
+    const from = dayOf(desde);
+    const to = dayOf(hasta);
+    if (!from || !to) return refusal(422, 'Indicá las fechas "Desde" y "Hasta" del período.');
+    if (from > to) return refusal(422, 'La fecha "Desde" no puede ser posterior a la fecha "Hasta".');
+    // A bare list: the app reads the invoices directly.
+    return mine.sent(from, to);
+  });
+
+  app.get('/api/facturas/puntos', { schema: queryOf(MONTH) }, async (request) => {
+    const mine = history(request);
+    if (!mine) return invalidSession();
+    const month = monthOf(readFields(request.query, MONTH).date);
+    if (!month) return refusal(422, 'Indicá el mes que querés ver.');
+    return ok('Puntos del mes.', mine.points(month));
+  });
+
+  const raffleOf = (request: FastifyRequest): number | null => {
+    const id = (request.query as { sorteo_id?: number }).sorteo_id;
+    if (id === undefined) return null;
+    return ctx.db.prepare('SELECT 1 FROM sorteos WHERE id = ?').get(id) ? id : null;
+  };
+
+  app.get('/api/facturas/cupones', { schema: RAFFLE }, async (request) => {
+    const mine = history(request);
+    if (!mine) return invalidSession();
+    const sorteo = raffleOf(request);
+    if (sorteo === null) return refusal(404, 'No se encontró el sorteo.');
+    return ok('Cupones por facturas.', mine.couponsByInvoice(sorteo));
+  });
+
+  app.get('/api/facturas/cupones-promocion', { schema: RAFFLE }, async (request) => {
+    const mine = history(request);
+    if (!mine) return invalidSession();
+    const sorteo = raffleOf(request);
+    if (sorteo === null) return refusal(404, 'No se encontró el sorteo.');
+    return ok('Cupones por promociones.', mine.couponsByPromotion(sorteo));
+  });
+
+  app.get('/api/facturas/canjes', { schema: queryOf() }, async (request) => {
+    const mine = history(request);
+    if (!mine) return invalidSession();
+    return ok('Canjes de premios.', { canjes: mine.redemptions() });
+  });
+
+  // Counted per account: a mall's shared Wi-Fi must not block everyone's uploads.
+  const uploads = app.createRateLimit({
+    max: INVOICE_UPLOADS_PER_HOUR,
+    timeWindow: HOUR,
+    keyGenerator: (request) => `user:${ctx.sessionOf(request)?.user.id ?? request.ip}`,
+  });
+
+  app.post('/api/facturas/store', { schema: UPLOAD, bodyLimit: INVOICE_BODY_BYTES }, async (request) => {
+    const session = ctx.sessionOf(request);
+    if (!session) return invalidSession();
+    if (!isProfileComplete(session.user)) {
+      return refusal(422, 'Para poder cargar tus facturas y acumular cupones debes completar tu perfil.');
+    }
+    const pictures = (request.body as { facturas?: string[] }).facturas ?? [];
+    if (pictures.length === 0) return refusal(422, 'Agregá al menos una factura.');
+    if (pictures.length > MAX_INVOICES) {
+      return refusal(422, `Podés enviar hasta ${MAX_INVOICES} facturas por vez.`);
+    }
+    const state = await uploads(request);
+    if (!state.isAllowed && state.isExceeded) return tooManyAttempts();
+    const stored = await storeInvoices(ctx, session.user.id, pictures);
+    if (!stored.ok) return refusal(422, stored.message);
+    const count = stored.value;
+    return ok(
+      count === 1
+        ? 'Recibimos tu factura. Te avisaremos cuando esté procesada.'
+        : `Recibimos tus ${count} facturas. Te avisaremos cuando estén procesadas.`,
+      { titulo: '¡Gracias!' },
+    );
+  });
+}

@@ -1,0 +1,60 @@
+// Client of the invoice service: the upload and the user's history lists, all with the
+// session token (the upload with the token headers, the lists with the token alone).
+import type { ProviderDeps } from './deps';
+import {
+  readCanjesReply,
+  readCuponesPromocionReply,
+  readCuponesReply,
+  readFacturas,
+  readPuntosReply,
+  readUploadReply,
+  type CanjesReply,
+  type CuponEntry,
+  type CuponesReply,
+  type CuponPromocionEntry,
+  type Factura,
+  type PuntosReply,
+  type UploadReply,
+} from './facturas-records';
+import type { Query } from './api';
+import type { Id } from './read';
+import type { RouteKey } from './routes';
+
+export class FacturasProvider {
+  constructor(private readonly deps: ProviderDeps) {}
+
+  /** `body` is the JSON text of `{ facturas: [data URL, …] }`, serialised by the caller. */
+  enviarFacturas(body: string, token: string | null): Promise<UploadReply> {
+    const { api, routes, dataShare } = this.deps;
+    return api
+      .post(routes.url('store_facturas_url'), body, dataShare.getTokenHeader(token))
+      .then(readUploadReply);
+  }
+
+  /** Invoices sent from `desde` ("YYYY-MM-DD") to `hasta` ("YYYY-MM-DD" + "T23:59:59.999Z"). */
+  list(token: string | null, desde: string, hasta: string): Promise<Factura[]> {
+    return this.read('list_facturas', token, { desde, hasta }).then(readFacturas);
+  }
+
+  /** Points of the month written in `date`, an ISO 8601 date-time. */
+  puntos(token: string | null, date: string): Promise<PuntosReply> {
+    return this.read('list_puntos', token, { date }).then(readPuntosReply);
+  }
+
+  cupones(token: string | null, sorteo_id: Id): Promise<CuponesReply<CuponEntry>> {
+    return this.read('list_cupones', token, { sorteo_id }).then(readCuponesReply);
+  }
+
+  cuponesPromocion(token: string | null, sorteo_id: Id): Promise<CuponesReply<CuponPromocionEntry>> {
+    return this.read('list_cupones_promocion', token, { sorteo_id }).then(readCuponesPromocionReply);
+  }
+
+  canjes(token: string | null): Promise<CanjesReply> {
+    return this.read('list_canjes', token).then(readCanjesReply);
+  }
+
+  private read(key: RouteKey, token: string | null, query?: Query): Promise<unknown> {
+    const { api, routes, dataShare } = this.deps;
+    return api.get(routes.url(key), query, dataShare.getTokenOnlyHeader(token));
+  }
+}
