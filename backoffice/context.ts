@@ -7,6 +7,7 @@ import { Sessions } from './accounts/sessions';
 import type { UserRow } from './accounts/users';
 import { Users } from './accounts/users';
 import type { DB } from './db/database';
+import { prepared } from './db/prepared';
 import { FacebookStandIn } from './facebook/identities';
 import { headerText } from './http/validate';
 import type { WorkQueue } from './lib/work-queue';
@@ -62,7 +63,7 @@ export class Context {
   }
 
   setting(clave: string): string | undefined {
-    const row = this.db.prepare('SELECT valor FROM settings WHERE clave = ?').get(clave) as
+    const row = prepared(this.db, 'SELECT valor FROM settings WHERE clave = ?').get(clave) as
       { valor: string } | undefined;
     return row?.valor;
   }

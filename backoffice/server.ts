@@ -115,8 +115,14 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   });
   app.server.maxConnections = connections.maxConnections;
   app.addHook('onClose', async () => db.close());
-  // Replies above 1 KiB (the home record, lists) travel compressed; the app's files were at build time.
-  await app.register(fastifyCompress, { threshold: 1024, encodings: ['br', 'gzip'] });
+  // Replies above 1 KiB (the home record, lists) travel compressed; the app's files were at build
+  // time. Up to 64 KiB they are compressed at once rather than as a stream on the thread pool,
+  // which the password checks and file reads need more.
+  await app.register(fastifyCompress, {
+    threshold: 1024,
+    syncThreshold: 64 * 1024,
+    encodings: ['br', 'gzip'],
+  });
 
   const photos = new PhotoStore(join(opts.dataDir, 'fotos'));
   await photos.sweepUnfinished();

@@ -1,5 +1,5 @@
-import type { Statement } from 'better-sqlite3';
 import type { DB } from '../db/database';
+import { prepared } from '../db/prepared';
 import { mediaUrl } from '../http/public-url';
 import { displayDate, displayTime, eventDateText, localDateTime, localDay, periodText } from '../lib/dates';
 
@@ -32,6 +32,25 @@ interface RaffleRow {
   fecha_sorteo: string;
 }
 
+/** Rows in lists by a key, each list in the rows' order. */
+function groupBy<T>(rows: T[], key: (row: T) => number): Map<number, T[]> {
+  const groups = new Map<number, T[]>();
+  for (const row of rows) {
+    const list = groups.get(key(row));
+    if (list) list.push(row);
+    else groups.set(key(row), [row]);
+  }
+  return groups;
+}
+
+interface Benefit {
+  imagen: string | null;
+  observacion: string | null;
+}
+
+const ONE_SHOP_BENEFITS = `SELECT lb.local_id, b.imagen, lb.observacion FROM local_beneficios lb
+  JOIN beneficios b ON b.id = lb.beneficio_id WHERE lb.local_id = @id ORDER BY b.orden, b.id`;
+
 const LOCAL_COLUMNS = `l.id, l.nombre_fantasia, c.nombre AS categoria, l.tipo, l.ubicacion, l.telefono,
   l.thumbnail, l.thumb_ratio, l.logo, l.descripcion`;
 
@@ -47,16 +66,17 @@ interface EventRow {
 }
 
 export class Content {
-  /** Asked once per shop of a list: prepared once per reply. */
-  private benefitsOfShop: Statement | null = null;
-
   constructor(
     private readonly db: DB,
     private readonly base: string,
   ) {}
 
+  private prepare(sql: string) {
+    return prepared(this.db, sql);
+  }
+
   banner() {
-    const row = this.db.prepare('SELECT * FROM banners WHERE activo = 1 ORDER BY orden, id LIMIT 1').get() as
+    const row = this.prepare('SELECT * FROM banners WHERE activo = 1 ORDER BY orden, id LIMIT 1').get() as
       | { titulo: string; imagen: string | null; link: string | null; thumb_ratio: number; activo: number }
       | undefined;
     if (!row) return undefined;
@@ -71,18 +91,16 @@ export class Content {
 
   /** Raffles open today, with the number of coupons the user holds for each (0 for nobody). */
   currentRaffles(userId: number | null, now = new Date()) {
-    const rows = this.db
-      .prepare(
-        `SELECT s.*, (SELECT COUNT(*) FROM cupones c WHERE c.sorteo_id = s.id AND c.user_id = @user) AS cupones
+    const rows = this.prepare(
+      `SELECT s.*, (SELECT COUNT(*) FROM cupones c WHERE c.sorteo_id = s.id AND c.user_id = @user) AS cupones
          FROM sorteos s WHERE s.fecha_inicio <= @now AND s.fecha_fin >= @now ORDER BY s.orden, s.id`,
-      )
-      .all({ user: userId ?? -1, now: localDateTime(now) }) as (RaffleRow & { cupones: number })[];
+    ).all({ user: userId ?? -1, now: localDateTime(now) }) as (RaffleRow & { cupones: number })[];
     return rows.map((s) => ({ ...this.raffle(s), cupones: s.cupones }));
   }
 
   /** One raffle by its identifier, open or not; undefined when there is none. */
   raffleById(id: number) {
-    const row = this.db.prepare('SELECT * FROM sorteos WHERE id = ?').get(id) as RaffleRow | undefined;
+    const row = this.prepare('SELECT * FROM sorteos WHERE id = ?').get(id) as RaffleRow | undefined;
     return row ? this.raffle(row) : undefined;
   }
 
@@ -103,15 +121,17 @@ export class Content {
     };
   }
 
-  /** Current and coming events (not yet over), and past ones, most recent first. */
-  events(now = new Date()) {
+  /** Current and coming events (not yet over), and past ones (unless left out), most recent first. */
+  events(now = new Date(), withPast = true) {
     const at = localDateTime(now);
-    const vigentes = this.db
-      .prepare('SELECT * FROM eventos WHERE fecha_fin >= ? ORDER BY fecha_inicio, id')
-      .all(at) as EventRow[];
-    const finalizados = this.db
-      .prepare('SELECT * FROM eventos WHERE fecha_fin < ? ORDER BY fecha_fin DESC, id')
-      .all(at) as EventRow[];
+    const vigentes = this.prepare('SELECT * FROM eventos WHERE fecha_fin >= ? ORDER BY fecha_inicio, id').all(
+      at,
+    ) as EventRow[];
+    const finalizados = withPast
+      ? (this.prepare('SELECT * FROM eventos WHERE fecha_fin < ? ORDER BY fecha_fin DESC, id').all(
+          at,
+        ) as EventRow[])
+      : [];
     return {
       vigentes: vigentes.map((e) => this.event(e)),
       finalizados: finalizados.map((e) => this.event(e)),
@@ -120,7 +140,7 @@ export class Content {
 
   /** One event, current or past, by its identifier. */
   eventById(id: number) {
-    const row = this.db.prepare('SELECT * FROM eventos WHERE id = ?').get(id) as EventRow | undefined;
+    const row = this.prepare('SELECT * FROM eventos WHERE id = ?').get(id) as EventRow | undefined;
     return row ? this.event(row) : undefined;
   }
 
@@ -138,12 +158,10 @@ export class Content {
 
   /** Promotions valid today, with the shops where they hold; only the one asked for when given. */
   currentPromotions(now = new Date(), onlyId: number | null = null) {
-    const rows = this.db
-      .prepare(
-        `SELECT * FROM promociones WHERE fecha_inicio <= @now AND fecha_fin >= @now
+    const rows = this.prepare(
+      `SELECT * FROM promociones WHERE fecha_inicio <= @now AND fecha_fin >= @now
            AND (@only IS NULL OR id = @only) ORDER BY orden, id`,
-      )
-      .all({ now: localDateTime(now), only: onlyId }) as {
+    ).all({ now: localDateTime(now), only: onlyId }) as {
       id: number;
       titulo: string;
       resumen: string;
@@ -156,10 +174,22 @@ export class Content {
       all_locales: number;
       all_locales_label: string;
     }[];
-    const shops = this.db.prepare(
-      `SELECT ${LOCAL_COLUMNS} FROM promocion_locales pl
+    // The shops of all these promotions in one query, and their benefits in another.
+    const listed = `SELECT pl.local_id, pl.promocion_id, pl.orden FROM promocion_locales pl
+      JOIN promociones p ON p.id = pl.promocion_id
+      WHERE p.fecha_inicio <= @now AND p.fecha_fin >= @now AND (@only IS NULL OR p.id = @only)`;
+    const params = { now: localDateTime(now), only: onlyId };
+    const shopRows = this.prepare(
+      `SELECT pl.promocion_id, ${LOCAL_COLUMNS} FROM (${listed}) pl
        JOIN locales l ON l.id = pl.local_id JOIN categorias c ON c.id = l.categoria_id
-       WHERE pl.promocion_id = ? ORDER BY pl.orden, l.id`,
+       ORDER BY pl.promocion_id, pl.orden, l.id`,
+    ).all(params) as (LocalRow & { promocion_id: number })[];
+    const shopsOf = groupBy(shopRows, (row) => row.promocion_id);
+    const benefits = this.benefitsOf(
+      `SELECT lb.local_id, b.imagen, lb.observacion FROM local_beneficios lb
+       JOIN beneficios b ON b.id = lb.beneficio_id
+       WHERE lb.local_id IN (SELECT local_id FROM (${listed})) ORDER BY b.orden, b.id`,
+      params,
     );
     return rows.map((p) => ({
       id: p.id,
@@ -172,49 +202,43 @@ export class Content {
       vigencia_promocion_app_format: periodText(p.fecha_inicio, p.fecha_fin),
       all_locales: p.all_locales === 1,
       all_locales_label: p.all_locales_label,
-      locales: (shops.all(p.id) as LocalRow[]).map((l) => this.shop(l)),
+      locales: (shopsOf.get(p.id) ?? []).map((l) => this.shop(l, benefits.get(l.id) ?? [])),
     }));
   }
 
   /** Shops of the directory (the terraces and the cinema among them) in the mall's order, from `start` on. */
   shops(start = 0, step: number | null = null) {
-    const rows = this.db
-      .prepare(
-        `SELECT ${LOCAL_COLUMNS} FROM locales l JOIN categorias c ON c.id = l.categoria_id
+    const rows = this.prepare(
+      `SELECT ${LOCAL_COLUMNS} FROM locales l JOIN categorias c ON c.id = l.categoria_id
          ORDER BY l.orden, l.id LIMIT @limit OFFSET @start`,
-      )
-      .all({ start, limit: step ?? -1 }) as LocalRow[];
+    ).all({ start, limit: step ?? -1 }) as LocalRow[];
     return rows.map((l) => this.shop(l));
   }
 
   /** Shops of one kind: the terraces, or the cinema. */
   shopsOfKind(tipo: 'terraza' | 'cine') {
-    const rows = this.db
-      .prepare(
-        `SELECT ${LOCAL_COLUMNS} FROM locales l JOIN categorias c ON c.id = l.categoria_id
+    const rows = this.prepare(
+      `SELECT ${LOCAL_COLUMNS} FROM locales l JOIN categorias c ON c.id = l.categoria_id
          WHERE l.tipo = ? ORDER BY l.orden, l.id`,
-      )
-      .all(tipo) as LocalRow[];
+    ).all(tipo) as LocalRow[];
     return rows.map((l) => this.shop(l));
   }
 
   /** The categories that hold at least one shop. */
   categories() {
-    return this.db
-      .prepare(
-        'SELECT c.nombre FROM categorias c WHERE EXISTS (SELECT 1 FROM locales l WHERE l.categoria_id = c.id) ORDER BY c.id',
-      )
-      .all() as { nombre: string }[];
+    return this.prepare(
+      'SELECT c.nombre FROM categorias c WHERE EXISTS (SELECT 1 FROM locales l WHERE l.categoria_id = c.id) ORDER BY c.id',
+    ).all() as { nombre: string }[];
   }
 
   /** Every benefit with the shops that grant it. */
   benefits() {
-    const rows = this.db.prepare('SELECT id, titulo, imagen FROM beneficios ORDER BY orden, id').all() as {
+    const rows = this.prepare('SELECT id, titulo, imagen FROM beneficios ORDER BY orden, id').all() as {
       id: number;
       titulo: string;
       imagen: string | null;
     }[];
-    const shops = this.db.prepare(
+    const shops = this.prepare(
       `SELECT ${LOCAL_COLUMNS} FROM local_beneficios lb
        JOIN locales l ON l.id = lb.local_id JOIN categorias c ON c.id = l.categoria_id
        WHERE lb.beneficio_id = ? ORDER BY l.orden, l.id`,
@@ -226,16 +250,13 @@ export class Content {
     }));
   }
 
+  /** The benefits of the shops a query names, by shop. */
+  private benefitsOf(sql: string, params: object): Map<number, Benefit[]> {
+    return groupBy(this.prepare(sql).all(params) as (Benefit & { local_id: number })[], (b) => b.local_id);
+  }
+
   /** The shop record: a shop, a terrace or the cinema, with the benefits it grants. */
-  shop(l: LocalRow) {
-    this.benefitsOfShop ??= this.db.prepare(
-      `SELECT b.imagen, lb.observacion FROM local_beneficios lb JOIN beneficios b ON b.id = lb.beneficio_id
-       WHERE lb.local_id = ? ORDER BY b.orden, b.id`,
-    );
-    const beneficios = this.benefitsOfShop.all(l.id) as {
-      imagen: string | null;
-      observacion: string | null;
-    }[];
+  shop(l: LocalRow, beneficios = this.benefitsOf(ONE_SHOP_BENEFITS, { id: l.id }).get(l.id) ?? []) {
     return {
       id: l.id,
       nombre_fantasia: l.nombre_fantasia,
@@ -255,15 +276,13 @@ export class Content {
 
   /** The user's visit of today recorded last, if any (the seeded demo visit has a fixed hour, maybe still ahead). */
   lastVisitToday(userId: number, now = new Date()) {
-    const row = this.db
-      .prepare(
-        `SELECT v.tipo, v.estado, v.nombre, COALESCE(v.logo, l.logo) AS logo, v.created_at,
+    const row = this.prepare(
+      `SELECT v.tipo, v.estado, v.nombre, COALESCE(v.logo, l.logo) AS logo, v.created_at,
            v.tiempo_maximo_permanencia
          FROM visitas v LEFT JOIN locales l ON l.id = v.local_id
          WHERE v.user_id = ? AND v.created_at BETWEEN ? AND ?
          ORDER BY v.id DESC LIMIT 1`,
-      )
-      .get(userId, `${localDay(now)} 00:00:00`, `${localDay(now)} 23:59:59`) as
+    ).get(userId, `${localDay(now)} 00:00:00`, `${localDay(now)} 23:59:59`) as
       | {
           tipo: string;
           estado: string;

@@ -27,7 +27,7 @@ export function registerInicioRoutes(app: FastifyInstance, ctx: Context): void {
     const banner = content.banner();
     if (banner) home.banner = banner;
     home.sorteos = content.currentRaffles(session?.user.id ?? null, now);
-    const { vigentes } = content.events(now);
+    const { vigentes } = content.events(now, false);
     home.evento = vigentes.length > 0 ? 1 : 0;
     home.eventos = vigentes;
     home.promos = content.currentPromotions(now);

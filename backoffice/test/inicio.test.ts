@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { APP_TOKEN, inicio, json, login, LUCIA, MARTIN, startServer } from './helpers';
-import type { TestServer } from './helpers';
+import type { Json, TestServer } from './helpers';
 
 let server: TestServer;
 beforeAll(async () => {
@@ -103,6 +103,21 @@ describe('GET /api/inicio', () => {
     });
     const everywhere = home.promos.find((p: { all_locales: boolean }) => p.all_locales);
     expect(everywhere.all_locales_label).toBe('Válido en todos los locales adheridos');
+    // Each promotion's shops in their order, each with its own benefits (read for all at once).
+    const shops = home.promos.map((p: Json) =>
+      p.locales.map((l: Json) => `${l.nombre_fantasia}: ${l.beneficios.length}`),
+    );
+    expect(shops).toEqual([
+      ['Cine Vallorna: 2'],
+      ['Zapatería Pasos: 1', 'Moda Aurora: 1'],
+      ['Café del Lago: 1', 'Terraza Mirador: 0'],
+      [],
+      ['Moda Aurora: 1', 'Casa Rosa: 1', 'Rosa Blanca: 0', 'Jeans & Co.: 0', 'Boutique Élite: 0'],
+    ]);
+    expect(withShops.locales[0].beneficios[0]).toEqual({
+      imagen: expect.stringMatching(/\/api\/media\/beneficio-[a-z-]+\.svg$/),
+      pivot: { observacion: expect.any(String) },
+    });
   });
 
   it('a forged Host header does not end up in the addresses', async () => {
