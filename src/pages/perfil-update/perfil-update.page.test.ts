@@ -197,6 +197,16 @@ describe('PerfilUpdatePage refusals, failures and leaving', () => {
   });
 });
 
+describe('PerfilUpdatePage view', () => {
+  it('shows its title, photo sources, the picked values and buttons, and no other text', async () => {
+    const { page } = await open();
+    // The captions are decorative (the fields carry their names); the typed values are in the inputs.
+    expect(drawPage(page).text).toBe(
+      'Editar Perfil Cámara Galería Fecha de Nacimiento Mar 05 1990 Sexo Femenino Aceptar Cancelar',
+    );
+  });
+});
+
 describe('PerfilUpdatePage photo', () => {
   it.each([
     ['Cámara', 'camera'],

@@ -37,8 +37,7 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
       onCamera: () => void p.photoFromCamera(),
       onGallery: () => void p.photoFromGallery(),
     }),
-    fields: html`(e.preventDefault(), void p.update())}>
-    ${captioned(
+    fields: html` ${captioned(
       'Nombres',
       Boolean(d.first_name),
       textField({
