@@ -379,7 +379,13 @@ test.describe('Facebook', () => {
     await page.getByRole('button', { name: 'Ingresa con Facebook' }).click();
     const dialog = await popup;
     const closed = dialog.waitForEvent('close');
-    await dialog.getByRole('button', { name: 'Cancelar' }).click();
+    // The dialog closes itself on this tap, so the click may end with its page already gone.
+    await dialog
+      .getByRole('button', { name: 'Cancelar' })
+      .click()
+      .catch((e: Error) => {
+        if (!/closed/.test(e.message)) throw e;
+      });
     await closed;
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByText('Ingresá a tu cuenta para continuar')).toBeVisible();
