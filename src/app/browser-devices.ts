@@ -2,6 +2,11 @@ import type { Ui } from '../platform/ui/ui';
 import type { PictureRenderer } from '../platform/device/picture-job';
 import type { ImageCropper } from '../platform/device/cropper';
 import type { DatePicker } from '../platform/device/date-picker';
+import type { BarcodeScanner } from '../platform/device/barcode-scanner';
+import { BrowserGeolocation } from '../platform/device/geolocation-browser';
+import { BrowserLocationAccuracy } from '../platform/device/location-accuracy-browser';
+import { BrowserLocationDiagnostics } from '../platform/device/location-diagnostics-browser';
+import { BrowserPlatform } from '../platform/device/platform-browser';
 import { BrowserCamera } from '../platform/device/camera-browser';
 import { BrowserFileEncoder } from '../platform/device/file-encoder-browser';
 import { BrowserKeyboard } from '../platform/device/keyboard-browser';
@@ -24,9 +29,10 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
 }
 
 /**
- * The device services of a phone's browser. The picture work, the cropper and the date
- * picker load their code the first time they are used, so the first screen does not wait
- * for it; the camera and Facebook stay at hand because they must act within the user's tap.
+ * The device services of a phone's browser. The picture work, the cropper, the date picker
+ * and the QR scanner load their code the first time they are used, so the first screen does
+ * not wait for it; the camera and Facebook stay at hand because they must act within the
+ * user's tap.
  */
 export function createBrowserDevices(settings: Settings, ui: Ui): DeviceServices {
   const bridge = once(async () => new (await import('../platform/device/picture-bridge')).PictureBridge());
@@ -37,6 +43,10 @@ export function createBrowserDevices(settings: Settings, ui: Ui): DeviceServices
   const datePicker = once(
     async () => new (await import('../platform/device/date-picker-browser')).BrowserDatePicker(ui),
   );
+  const scanner = once(
+    async () => new (await import('../platform/device/barcode-scanner-browser')).BrowserBarcodeScanner(ui),
+  );
+  const lazyScanner: BarcodeScanner = { scan: async () => (await scanner()).scan() };
   const lazyCropper: ImageCropper = { crop: async (file, opts) => (await cropper()).crop(file, opts) };
   const lazyDatePicker: DatePicker = { pick: async (opts) => (await datePicker()).pick(opts) };
   return {
@@ -51,5 +61,10 @@ export function createBrowserDevices(settings: Settings, ui: Ui): DeviceServices
       : new FacebookStandinLogin(settings.facebookStandinUrl),
     push: new BrowserPushService(),
     browser: new BrowserExternalBrowser(),
+    scanner: lazyScanner,
+    geolocation: new BrowserGeolocation(),
+    locationAccuracy: new BrowserLocationAccuracy(),
+    locationDiagnostics: new BrowserLocationDiagnostics(),
+    platform: new BrowserPlatform(),
   };
 }

@@ -10,7 +10,8 @@ import type { Promocion } from '../providers/promociones-records';
 import type { Id } from '../providers/read';
 import type { Sorteo } from '../providers/sorteos-records';
 import type { SocialLoginRecord } from '../providers/usuarios';
-import type { SavedProfile, Usuario } from '../providers/usuarios-records';
+import type { PerfilReply, SavedProfile, Usuario } from '../providers/usuarios-records';
+import type { Visitante } from '../providers/visitantes-records';
 
 /** The notification a root page is created with: the last one routed (see AppComponent). */
 export interface NotificationParams {
@@ -64,8 +65,10 @@ export interface AppPages {
   SorteoDetallePage: Opens<Sorteo | { sorteo_id: Id | null }>;
   TabsPage: Opens<{ tabIndex?: number }>;
   TerrazasPage: Opens;
-  VisitantesAgregarPage: Opens;
-  VisitantesDatosPage: Opens;
+  /** Hands back the companion the server stored. */
+  VisitantesAgregarPage: Answers<{ token: string | null; user: PerfilReply | null }, Visitante>;
+  /** Hands back the very companion it was opened with, once the removal was sent. */
+  VisitantesDatosPage: Answers<{ token: string | null; visitante: Visitante }, Visitante>;
   VisitantesPage: Opens<{ token: string | null }>;
   RegistroPage: Opens;
   ReglasPage: Opens;

@@ -6,6 +6,11 @@ import type { Keyboard } from '../platform/device/keyboard';
 import type { FacebookLogin } from '../platform/device/facebook';
 import type { PushService } from '../platform/device/push';
 import type { ExternalBrowser } from '../platform/device/browser-tab';
+import type { BarcodeScanner } from '../platform/device/barcode-scanner';
+import type { Geolocation } from '../platform/device/geolocation';
+import type { LocationAccuracy } from '../platform/device/location-accuracy';
+import type { LocationDiagnostics } from '../platform/device/location-diagnostics';
+import type { DevicePlatform } from '../platform/device/platform';
 import type { RoutesProvider } from '../providers/routes';
 import type { DataShareProvider } from '../providers/data-share';
 import type { AppConfig } from '../providers/app-config';
@@ -31,6 +36,11 @@ export interface DeviceServices {
   facebook: FacebookLogin;
   push: PushService;
   browser: ExternalBrowser;
+  scanner: BarcodeScanner;
+  geolocation: Geolocation;
+  locationAccuracy: LocationAccuracy;
+  locationDiagnostics: LocationDiagnostics;
+  platform: DevicePlatform;
 }
 
 /** What the app shell keeps for the whole run and hands to every new root page. */

@@ -32,4 +32,6 @@ export const WORDS_ES: PlatformWords = {
   chooseDate: 'Elegir una fecha',
   cropPhoto: 'Recortar la foto',
   cropFrame: 'Marco de recorte',
+  scanCode: 'Escanear código QR',
+  scanHint: 'Apuntá la cámara al código QR',
 };

@@ -22,6 +22,9 @@ export interface PlatformWords {
   chooseDate: string;
   cropPhoto: string;
   cropFrame: string;
+  /** The scanner's name, and what it asks the user to do. */
+  scanCode: string;
+  scanHint: string;
 }
 
 export const words: PlatformWords = {
@@ -55,6 +58,8 @@ export const words: PlatformWords = {
   chooseDate: 'Choose a date',
   cropPhoto: 'Crop the photo',
   cropFrame: 'Crop frame',
+  scanCode: 'Scan a QR code',
+  scanHint: 'Point the camera at the QR code',
 };
 
 export function setWords(table: PlatformWords): void {

@@ -10,7 +10,12 @@ import {
   FakeFacebook,
   FakeFileEncoder,
   FakeKeyboard,
+  FakeGeolocation,
+  FakeLocationAccuracy,
+  FakeLocationDiagnostics,
+  FakePlatform,
   FakePush,
+  FakeScanner,
 } from '../../platform/testing/fake-devices';
 import { NavStack, type PageFactory, type StackPage } from '../../platform/nav/stack';
 import { Page, type PageClass } from '../../platform/nav/page';
@@ -67,6 +72,11 @@ export class TestBed {
     facebook: new FakeFacebook(),
     push: new FakePush(),
     browser: new FakeBrowser(),
+    scanner: new FakeScanner(),
+    geolocation: new FakeGeolocation(),
+    locationAccuracy: new FakeLocationAccuracy(),
+    locationDiagnostics: new FakeLocationDiagnostics(),
+    platform: new FakePlatform(),
   };
   services: AppServices;
   /** Pages the stacks create for real; every other name gets a StubPage. */

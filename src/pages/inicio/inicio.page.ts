@@ -1,10 +1,16 @@
 import { MallPage } from '../../app/mall-page';
 import type { Refresher } from '../../platform/ui/refresher';
-import type { DatosQR } from '../../providers/inicio';
-import { emptyHomeRecord, type HomeRecord, type UltimaVisita } from '../../providers/inicio-records';
+import { emptyDatosQR, type DatosQR } from '../../providers/inicio';
+import {
+  emptyHomeRecord,
+  type HomeRecord,
+  type UltimaVisita,
+  type VisitaReply,
+} from '../../providers/inicio-records';
 import type { Sorteo } from '../../providers/sorteos-records';
 import type { Usuario } from '../../providers/usuarios-records';
 import { inicioView } from './inicio.view';
+import * as scan from './scan-flow';
 import './inicio.css';
 
 export type AccionAlerta = 'perfil_incompleto' | 'usuario_no_logueado';
@@ -37,7 +43,7 @@ export class InicioPage extends MallPage<'InicioPage'> {
   tiempo_maximo_permanencia = false;
   timeout_gps = 0;
   exigir_ubicacion_entrada = false;
-  datosQR: DatosQR = { qr_scan: null, longitud: null, latitud: null, configuracion_ubicacion: null };
+  datosQR: DatosQR = emptyDatosQR();
   enabled_gps = false;
   player_data = { player_id: '' };
   /** Until the store has answered, the login block stays hidden so it never flashes for a logged-in user. */
@@ -163,16 +169,36 @@ export class InicioPage extends MallPage<'InicioPage'> {
   }
 
   pre_escaneo(): void {
-    this.validarDatosUsuario(() => this.escaneo());
+    this.validarDatosUsuario(() => void this.escaneo());
   }
 
   pre_acceso(): void {
     this.validarDatosUsuario(() => void this.nav.push('VisitantesPage', { token: this.token }));
   }
 
-  /** The visit scan; the scanner itself comes with the scan flow. */
-  escaneo(): void {
-    this.ctx.log.debug('escaneo: scanner not built yet');
+  // The visit scan (scan-flow.ts): scanner, position, registration, reply, diagnosis.
+  escaneo(): Promise<void> {
+    return scan.escaneo(this);
+  }
+
+  exigirUbicacion(): Promise<void> {
+    return scan.exigirUbicacion(this);
+  }
+
+  obtenerUbicacion(): Promise<void> {
+    return scan.obtenerUbicacion(this);
+  }
+
+  registrarVisita(): Promise<void> {
+    return scan.registrarVisita(this);
+  }
+
+  escaneoRedirect(reply: VisitaReply): Promise<void> {
+    return scan.escaneoRedirect(this, reply);
+  }
+
+  diagnosticoUbicacion(): Promise<void> {
+    return scan.diagnosticoUbicacion(this);
   }
 
   render() {

@@ -6,6 +6,11 @@ import type { Keyboard } from '../device/keyboard';
 import type { FacebookLogin, FacebookLoginResult } from '../device/facebook';
 import type { PushIds, PushInitOptions, PushService } from '../device/push';
 import type { ExternalBrowser } from '../device/browser-tab';
+import type { BarcodeScanner, ScanResult } from '../device/barcode-scanner';
+import type { GeoPosition, Geolocation, PositionRequest } from '../device/geolocation';
+import type { LocationAccuracy } from '../device/location-accuracy';
+import type { LocationDiagnostics } from '../device/location-diagnostics';
+import type { DevicePlatform, PlatformName } from '../device/platform';
 
 /** Each fake answers with what the test put in its `next` field (a value, or an Error to reject with). */
 type Next<T> = T | Error;
@@ -99,5 +104,54 @@ export class FakeBrowser implements ExternalBrowser {
     const ok = /^https?:\/\//i.test(url);
     if (ok) this.opened.push(url);
     return ok;
+  }
+}
+
+export class FakeScanner implements BarcodeScanner {
+  scans = 0;
+  next: Next<ScanResult> = { text: '', cancelled: true };
+  scan(): Promise<ScanResult> {
+    this.scans++;
+    return answer(this.next);
+  }
+}
+
+export class FakeGeolocation implements Geolocation {
+  requests: PositionRequest[] = [];
+  next: Next<GeoPosition> = { latitude: -25.282, longitude: -57.564, accuracy: 10 };
+  getCurrentPosition(req: PositionRequest): Promise<GeoPosition> {
+    this.requests.push(req);
+    return answer(this.next);
+  }
+}
+
+export class FakeLocationAccuracy implements LocationAccuracy {
+  requests = 0;
+  next: Next<void> = undefined;
+  request(): Promise<void> {
+    this.requests++;
+    return answer(this.next);
+  }
+}
+
+export class FakeLocationDiagnostics implements LocationDiagnostics {
+  /** The questions asked, in order. */
+  asked: ('gps' | 'authorised')[] = [];
+  gps: Next<boolean> = true;
+  authorised: Next<boolean> = true;
+  isGpsLocationEnabled(): Promise<boolean> {
+    this.asked.push('gps');
+    return answer(this.gps);
+  }
+  isLocationAuthorized(): Promise<boolean> {
+    this.asked.push('authorised');
+    return answer(this.authorised);
+  }
+}
+
+export class FakePlatform implements DevicePlatform {
+  name: PlatformName | null = 'android';
+  is(name: PlatformName): boolean {
+    return this.name === name;
   }
 }

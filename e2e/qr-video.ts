@@ -1,0 +1,43 @@
+// A video of a real QR code for Chromium's fake camera (--use-file-for-fake-video-capture):
+// the code drawn by the QR library, placed on a light background, in the Y4M format Chromium
+// reads, one second of frames that loops.
+import { writeFileSync } from 'node:fs';
+import QRCode from 'qrcode';
+import sharp from 'sharp';
+
+export interface QrVideoOptions {
+  width?: number;
+  height?: number;
+  /** Side of the code in the picture, in pixels. */
+  codeSide?: number;
+  fps?: number;
+  /** Wipes a band across the middle of the code: found as a code, but never readable. */
+  damaged?: boolean;
+}
+
+export async function writeQrVideo(path: string, text: string, opts: QrVideoOptions = {}): Promise<void> {
+  const { width = 640, height = 480, codeSide = 300, fps = 30, damaged = false } = opts;
+  const png = await QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: 'M', margin: 4, scale: 10 });
+  const code = await sharp(png)
+    .resize(codeSide, codeSide, { kernel: 'nearest' })
+    .greyscale()
+    .raw()
+    .toBuffer();
+  const luma = Buffer.alloc(width * height, 228);
+  const left = (width - codeSide) >> 1;
+  const top = (height - codeSide) >> 1;
+  for (let y = 0; y < codeSide; y++) {
+    const wiped = damaged && y > codeSide * 0.4 && y < codeSide * 0.62;
+    for (let x = 0; x < codeSide; x++)
+      luma[(top + y) * width + left + x] = wiped ? 255 : code[y * codeSide + x]!;
+  }
+  const chroma = Buffer.alloc((width >> 1) * (height >> 1) * 2, 128);
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
+  writeFileSync(path, Buffer.concat([header, ...Array.from({ length: fps }, () => frame)]));
+}
+
+/** Chromium's switches that make its camera show the video. */
+export function fakeCameraArgs(videoPath: string): string[] {
+  return ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${videoPath}`];
+}
