@@ -68,6 +68,8 @@ class ScanSession {
   }
 
   private readonly onVideo = (el: Element | undefined): void => {
+    // The sheet is going: its video lets go of the stream with it.
+    if (this.video && this.video !== el) this.video.srcObject = null;
     this.video = el instanceof HTMLVideoElement ? el : null;
     this.attach();
   };

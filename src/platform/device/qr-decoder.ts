@@ -117,7 +117,10 @@ function startQrWorker(): DecoderWorker {
 }
 
 /** BarcodeDetector when it reads QR codes here; else the worker, sent bitmaps where it can draw them. */
-export async function createFrameDecoder(win: typeof globalThis = globalThis): Promise<FrameDecoder> {
+export async function createFrameDecoder(
+  win: typeof globalThis = globalThis,
+  startWorker: () => DecoderWorker = startQrWorker,
+): Promise<FrameDecoder> {
   const Detector = (win as { BarcodeDetector?: BarcodeDetectorClass }).BarcodeDetector;
   if (Detector) {
     try {
@@ -129,5 +132,5 @@ export async function createFrameDecoder(win: typeof globalThis = globalThis): P
     }
   }
   const canDraw = typeof win.OffscreenCanvas === 'function' && typeof win.createImageBitmap === 'function';
-  return new WorkerDecoder(startQrWorker(), canDraw ? grabBitmap : pixelGrab());
+  return new WorkerDecoder(startWorker(), canDraw ? grabBitmap : pixelGrab(win.document));
 }
