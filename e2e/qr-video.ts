@@ -15,14 +15,11 @@ export interface QrVideoOptions {
   damaged?: boolean;
 }
 
+/** The empty text makes a video of the background alone: a camera that sees no code. */
 export async function writeQrVideo(path: string, text: string, opts: QrVideoOptions = {}): Promise<void> {
-  const { width = 640, height = 480, codeSide = 300, fps = 30, damaged = false } = opts;
-  const png = await QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: 'M', margin: 4, scale: 10 });
-  const code = await sharp(png)
-    .resize(codeSide, codeSide, { kernel: 'nearest' })
-    .greyscale()
-    .raw()
-    .toBuffer();
+  const { width = 640, height = 480, fps = 30, damaged = false } = opts;
+  const codeSide = text === '' ? 0 : (opts.codeSide ?? 300);
+  const code = text === '' ? Buffer.alloc(0) : await codePixels(text, codeSide);
   const luma = Buffer.alloc(width * height, 228);
   const left = (width - codeSide) >> 1;
   const top = (height - codeSide) >> 1;
@@ -35,6 +32,12 @@ export async function writeQrVideo(path: string, text: string, opts: QrVideoOpti
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(path, Buffer.concat([header, ...Array.from({ length: fps }, () => frame)]));
+}
+
+/** The code drawn by the QR library, as grey pixels of the side given. */
+async function codePixels(text: string, side: number): Promise<Buffer> {
+  const png = await QRCode.toBuffer(text, { type: 'png', errorCorrectionLevel: 'M', margin: 4, scale: 10 });
+  return sharp(png).resize(side, side, { kernel: 'nearest' }).greyscale().raw().toBuffer();
 }
 
 /** Chromium's switches that make its camera show the video. */

@@ -178,10 +178,7 @@ function greeting(user: UserRow, code: CodeRow, companions: number): string {
     case 'local':
       return `¡Gracias por visitar ${code.local_nombre ?? code.nombre}!`;
     case 'patio':
-      return companions === 0
-        ? '¡Buen provecho! Tu acceso al Patio de Comidas quedó registrado.'
-        : `¡Buen provecho! Tu acceso al Patio de Comidas quedó registrado con ${companions} ${
-            companions === 1 ? 'acompañante' : 'acompañantes'
-          }.`;
+      if (companions === 0) return `¡Buen provecho, ${name}!`;
+      return `¡Buen provecho! Ingresás con ${companions} ${companions === 1 ? 'acompañante' : 'acompañantes'}.`;
   }
 }

@@ -115,6 +115,21 @@ describe('BrowserBarcodeScanner', () => {
     expect([tracks[0]?.readyState, decoder.closed, dialog()]).toEqual(['ended', true, null]);
   });
 
+  it('a cancel before the picture plays is a cancel, not a failure', async () => {
+    let interrupt: () => void = () => undefined;
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(
+      () =>
+        new Promise(
+          (_resolve, reject) => (interrupt = () => reject(new DOMException('interrupted', 'AbortError'))),
+        ),
+    );
+    const { result } = await scanning();
+    overlays.back();
+    interrupt();
+    await expect(result).resolves.toEqual({ text: '', cancelled: true });
+    expect(tracks[0]?.readyState).toBe('ended');
+  });
+
   it('a camera that opens after the cancel is stopped at once', async () => {
     const { result } = await scanning({ cameraOpens: false });
     overlays.back();

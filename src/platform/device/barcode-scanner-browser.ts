@@ -68,8 +68,12 @@ class ScanSession {
   }
 
   private readonly onVideo = (el: Element | undefined): void => {
-    // The sheet is going: its video lets go of the stream with it.
-    if (this.video && this.video !== el) this.video.srcObject = null;
+    if (!el) {
+      // The sheet is going, whichever way it was closed: the camera goes with it, and what
+      // its going interrupts (the picture starting to play) is no failure.
+      this.stop();
+      return;
+    }
     this.video = el instanceof HTMLVideoElement ? el : null;
     this.attach();
   };
@@ -130,6 +134,7 @@ class ScanSession {
   }
 
   private stop(): void {
+    if (this.closed) return;
     this.closed = true;
     if (this.stream) stopTracks(this.stream);
     if (this.video) this.video.srcObject = null;
