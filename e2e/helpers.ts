@@ -155,12 +155,12 @@ export async function cropAndAccept(page: Page, dx: number): Promise<void> {
   await expect(cropper).toBeHidden();
 }
 
-/** The side menu's entries, with the menu open. */
+/** The side menu's entries (not the contact control under them), with the menu open. */
 export async function openMenu(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: 'Menú' }).click();
   const menu = page.getByRole('navigation', { name: 'Menú' });
   await expect(menu).toBeVisible();
-  return menu.getByRole('button');
+  return menu.locator('.menu-list').getByRole('button');
 }
 
 /** The back office's answer to a login, asked directly (no session is kept in the app). */

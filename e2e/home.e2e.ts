@@ -23,7 +23,7 @@ test('the side menu lists seven entries for a visitor and closes on a tap outsid
   await page.getByRole('button', { name: 'Menú' }).click();
   const menu = page.getByRole('navigation', { name: 'Menú' });
   await expect(menu).toBeVisible();
-  await expect(menu.getByRole('button')).toHaveText([
+  await expect(menu.locator('.menu-list').getByRole('button')).toHaveText([
     'Inicio',
     'Terrazas',
     'Cine',

@@ -48,7 +48,8 @@ function local(key: string, nombre: string, categoria: string, tono: number, res
     ubicacion: rest.ubicacion,
     telefono: rest.telefono,
     descripcion: rest.descripcion,
-    thumbnail: pic(`local-${key}`, nombre, ratio, tono),
+    // Drawn as a logo: the benefit and promotion screens show it cut to a circle.
+    thumbnail: pic(`local-${key}`, nombre, ratio, tono, 'logo'),
     thumb_ratio: ratio,
     logo: pic(`logo-${key}`, nombre, 100, tono, 'logo'),
   };

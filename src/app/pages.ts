@@ -5,7 +5,7 @@ import type { NoParams, PageName } from '../platform/nav/page-map';
 import type { NavStack } from '../platform/nav/stack';
 import type { Evento } from '../providers/eventos-records';
 import type { VisitaReply } from '../providers/inicio-records';
-import type { Local } from '../providers/locales-records';
+import type { Categoria, Local } from '../providers/locales-records';
 import type { Promocion } from '../providers/promociones-records';
 import type { Id } from '../providers/read';
 import type { Sorteo } from '../providers/sorteos-records';
@@ -50,7 +50,11 @@ export interface AppPages {
   LocalesPage: Opens;
   LoginPage: Opens;
   MenuPage: Opens<NotificationParams>;
-  ModalLocalPage: Opens;
+  /** The category picker: the categories held and the names selected; hands back the new selection. */
+  ModalLocalPage: Answers<
+    { categorias: Categoria[]; categorias_seleccionadas: string[] },
+    { seleccionados: string[] }
+  >;
   PasswordUpdatePage: Opens<{ token: string | null }>;
   PerfilUpdatePage: Answers<{ usuario: Usuario | null; token: string | null }, SavedProfile>;
   PerfilPage: Opens;

@@ -1,5 +1,48 @@
-import { TitleOnlyPage } from '../../app/title-only-page';
+import { html, nothing } from 'lit-html';
+import { MallPage } from '../../app/mall-page';
+import { leer } from '../../components/directory/leer';
+import { header } from '../../platform/ui/header';
+import { progressBar } from '../../platform/ui/progress-bar';
+import {
+  fichaLocal,
+  formatearBeneficios,
+  telefonoLine,
+  type BeneficioFormateado,
+} from '../../components/directory/ficha-local';
+import { romper_en_parrafos } from '../../components/directory/texts';
+import { readLocal, type Local } from '../../providers/locales-records';
 
-export class CinePage extends TitleOnlyPage<'CinePage'> {
-  readonly title = 'Cine';
+/** The mall's cinema, fetched as one shop record and laid out as a shop; its telephone is plain text. */
+export class CinePage extends MallPage<'CinePage'> {
+  detalle: Local = readLocal({});
+  categoria_nombre = '';
+  descripcion_formateada: string[] = [];
+  beneficios: BeneficioFormateado[] = [];
+  loading = true;
+
+  override didLoad(): void {
+    void this.load();
+  }
+
+  async load(): Promise<void> {
+    const cine = await leer(this, 'cine', (token) => this.services.cine.get_cine(token));
+    if (!cine) return;
+    this.loading = false;
+    this.detalle = cine;
+    this.categoria_nombre = cine.categoria;
+    this.ver();
+  }
+
+  ver(): void {
+    this.descripcion_formateada = romper_en_parrafos(this.detalle.descripcion);
+    this.beneficios = formatearBeneficios(this.detalle.beneficios);
+  }
+
+  render() {
+    return html`${header({ title: 'Cine', page: this, menu: this.ctx.menu, showMenu: true })}
+      ${progressBar(this.loading)}
+      <main class="page-content">
+        ${this.loading ? nothing : fichaLocal(this, telefonoLine(html`<span>${this.detalle.telefono}</span>`))}
+      </main>`;
+  }
 }

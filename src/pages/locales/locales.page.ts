@@ -1,5 +1,92 @@
-import { TitleOnlyPage } from '../../app/title-only-page';
+import { MallPage } from '../../app/mall-page';
+import { filtrar } from '../../components/directory/filtro';
+import { leer } from '../../components/directory/leer';
+import type { Categoria, Local } from '../../providers/locales-records';
+import { localesView } from './locales.view';
 
-export class LocalesPage extends TitleOnlyPage<'LocalesPage'> {
-  readonly title = 'Locales';
+/** Shops asked for at a time. */
+const PAGE_SIZE = 10;
+/**
+ * Past this many shops the paging stops: far above any mall, it only ends the requests of
+ * a server that never answers an empty page.
+ */
+const MAX_LOCALES = 5000;
+
+/** The shop list: the whole directory in pages of ten, narrowed by name and by categories. */
+export class LocalesPage extends MallPage<'LocalesPage'> {
+  locales: Local[] = [];
+  mostrar: Local[] = [];
+  busqueda = '';
+  categorias: Categoria[] = [];
+  categorias_seleccionadas: string[] = [];
+  localListLoad = false;
+
+  override didLoad(): void {
+    void this.load_local(0);
+    void this.load_categorias();
+  }
+
+  /** Asks for the pages one after the other from `start`, until the first empty one. */
+  async load_local(start: number): Promise<void> {
+    let desde = start;
+    while (!this.unloaded) {
+      const from = desde;
+      const page = await leer(this, 'locales corte', (token) =>
+        this.services.locales.corte(token, from, PAGE_SIZE),
+      );
+      if (!page) return;
+      this.locales = this.locales.concat(page);
+      this.filtrar();
+      this.localListLoad = true;
+      if (page.length === 0) return;
+      desde += page.length;
+      if (this.locales.length >= MAX_LOCALES) {
+        this.log.debug('locales: paging stopped', this.locales.length);
+        return;
+      }
+    }
+  }
+
+  async load_categorias(): Promise<void> {
+    const categorias = await leer(this, 'locales categorias', (token) =>
+      this.services.locales.categorias(token),
+    );
+    if (!categorias) return;
+    this.categorias = categorias;
+    this.categorias_seleccionadas = categorias.map((c) => c.nombre);
+    this.filtrar();
+  }
+
+  filtrar(): void {
+    this.mostrar = filtrar(this.locales, this.busqueda, this.categorias_seleccionadas);
+  }
+
+  buscar(texto: string): void {
+    this.busqueda = texto;
+    this.filtrar();
+  }
+
+  /** The category picker over everything; its "Aceptar" replaces the selection. */
+  openModal(): void {
+    void this.ctx.root.push(
+      'ModalLocalPage',
+      { categorias: this.categorias, categorias_seleccionadas: this.categorias_seleccionadas },
+      (result) => {
+        this.categorias_seleccionadas = result.seleccionados;
+        this.filtrar();
+      },
+    );
+  }
+
+  ver(local: Local): void {
+    void this.nav.push('LocalDetallePage', local);
+  }
+
+  get menu() {
+    return this.ctx.menu;
+  }
+
+  render() {
+    return localesView(this);
+  }
 }

@@ -1,5 +1,7 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { TestBed, settle } from '../../app/testing/test-bed';
+import { drawPage } from '../../app/testing/draw-page';
 import { MenuPage } from './menu.page';
 import { TabsPage } from '../tabs/tabs.page';
 
@@ -98,5 +100,18 @@ describe('MenuPage', () => {
     const { menu } = await openMenu(undefined, { tipo: 'promocion', tipo_id: 7 });
     expect(menu.content.pages.map((p) => p.pageName)).toEqual(['TabsPage', 'PromoDetallePage']);
     expect(menu.content.top?.params).toEqual({ promo_id: 7 });
+  });
+
+  it('"Contacto", under the entries, closes the menu and opens the contact page over everything', async () => {
+    const { bed, menu, tabs } = await openMenu();
+    tabs.select(2);
+    bed.menu.open();
+    const view = drawPage(menu);
+    expect(view.buttonNames().slice(-2)).toEqual(['Beneficios', 'Contacto']);
+    view.button('Contacto')!.click();
+    await settle();
+    expect(bed.menu.isOpen).toBe(false);
+    expect(bed.root.top?.pageName).toBe('ContactoPage');
+    expect(tabs.tabs.selected).toBe(2);
   });
 });

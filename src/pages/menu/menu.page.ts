@@ -57,6 +57,12 @@ export class MenuPage extends MallPage<'MenuPage'> {
     else void this.content.setRoot('TabsPage', index > 0 ? { tabIndex: index } : {});
   }
 
+  /** The contact page, over everything; its back button returns here. */
+  verContacto(): void {
+    this.ctx.menu.close();
+    void this.ctx.root.push('ContactoPage');
+  }
+
   /** The entry of the tab on screen; a screen entry never is, and nothing is while the tab bar is covered. */
   isActive(entry: MenuEntry): 'active' | undefined {
     const tabs = this.tabsOnScreen();
@@ -94,6 +100,9 @@ export class MenuPage extends MallPage<'MenuPage'> {
             </li>`,
         )}
       </ul>
+      <button type="button" class="menu-item menu-contacto" @click=${() => this.verContacto()}>
+        ${icon('phone', { size: 22 })}<span>Contacto</span>
+      </button>
       <div class="menu-footer">Vallorna</div>`;
     return sideMenuView(this.ctx.menu as SideMenu, {
       label: 'Menú',

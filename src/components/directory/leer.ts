@@ -1,0 +1,22 @@
+import type { RequestOptions } from '../../app/request-flow';
+
+/** What a content screen needs for its reads: the stored token and the request flow. */
+export interface ContentReader {
+  storedToken(): Promise<string | null>;
+  request<T>(call: () => Promise<T>, opts: RequestOptions): Promise<T | undefined>;
+}
+
+/**
+ * A read of the directory and content screens: the token read just before the call, no
+ * loading overlay (their progress bar shows instead), a failure only noted in the log
+ * unless the screen asks for the connection message.
+ */
+export async function leer<T>(
+  page: ContentReader,
+  label: string,
+  call: (token: string | null) => Promise<T>,
+  failure: RequestOptions['failure'] = 'log',
+): Promise<T | undefined> {
+  const token = await page.storedToken();
+  return page.request(() => call(token), { label, loading: false, failure });
+}

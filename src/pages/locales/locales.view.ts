@@ -1,0 +1,26 @@
+import { html, nothing } from 'lit-html';
+import { header } from '../../platform/ui/header';
+import { emptyCard } from '../../platform/ui/empty-card';
+import { progressBar } from '../../platform/ui/progress-bar';
+import { localRows } from '../../components/directory/local-row';
+import { searchField } from '../../components/directory/search-field';
+import type { LocalesPage } from './locales.page';
+
+export function localesView(p: LocalesPage) {
+  return html`${header({ title: 'Locales', page: p, menu: p.menu, showMenu: true })}
+    ${progressBar(!p.localListLoad)}
+    <div class="directory-search">
+      ${searchField({ placeholder: 'Buscar Local', value: p.busqueda, onInput: (t) => p.buscar(t) })}
+      <button
+        type="button"
+        class="btn btn-outline btn-small directory-search__categorias"
+        @click=${() => p.openModal()}
+      >
+        Categorías
+      </button>
+    </div>
+    <main class="page-content">
+      ${localRows(p.mostrar, (l) => p.ver(l))}
+      ${p.locales.length === 0 && p.localListLoad ? emptyCard('No hay locales registrados') : nothing}
+    </main>`;
+}
