@@ -1,6 +1,7 @@
 // Figures of the app's weight and speed: gzip bytes of what the first screen loads
 // and of every screen chunk, and the time from navigation to the home record shown
 // (median of 5 loads in Chromium with the CPU slowed 4 times), with its layout shift.
+// Then the figures of the invoice picture pipeline (bench/pictures.ts).
 // Run with `npm run bench` (it builds first).
 import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createServer } from '../backoffice/server';
 import { chromiumPath } from '../e2e/chromium-path';
+import { pictureFigures } from './pictures';
 
 const DIST = 'dist';
 const RUNS = 5;
@@ -103,3 +105,4 @@ async function main(): Promise<void> {
 }
 
 await main();
+await pictureFigures();

@@ -14,6 +14,7 @@ import { FacebookSdkLogin } from '../platform/device/facebook-sdk';
 import { FacebookStandinLogin } from '../platform/device/facebook-standin';
 import { BrowserPushService } from '../platform/device/push-browser';
 import { BrowserExternalBrowser } from '../platform/device/browser-tab-browser';
+import { BrowserDrawingSurface } from '../platform/device/drawing-surface-browser';
 import type { DeviceServices } from './services';
 import type { Settings } from './settings';
 
@@ -36,7 +37,12 @@ function once<T>(make: () => Promise<T>): () => Promise<T> {
  */
 export function createBrowserDevices(settings: Settings, ui: Ui): DeviceServices {
   const bridge = once(async () => new (await import('../platform/device/picture-bridge')).PictureBridge());
-  const pictures: PictureRenderer = { render: async (job) => (await bridge()).render(job) };
+  const pictures: PictureRenderer = {
+    render: async (job) => (await bridge()).render(job),
+    renderDataUrl: async (job) => (await bridge()).renderDataUrl(job),
+    read: async (dataUrl) => (await bridge()).read(dataUrl),
+    toDataUrl: async (blob) => (await bridge()).toDataUrl(blob),
+  };
   const cropper = once(
     async () => new (await import('../platform/device/cropper-browser')).BrowserImageCropper(ui, pictures),
   );
@@ -66,5 +72,6 @@ export function createBrowserDevices(settings: Settings, ui: Ui): DeviceServices
     locationAccuracy: new BrowserLocationAccuracy(),
     locationDiagnostics: new BrowserLocationDiagnostics(),
     platform: new BrowserPlatform(),
+    drawingSurface: new BrowserDrawingSurface(pictures),
   };
 }

@@ -11,6 +11,7 @@ import type { Geolocation } from '../platform/device/geolocation';
 import type { LocationAccuracy } from '../platform/device/location-accuracy';
 import type { LocationDiagnostics } from '../platform/device/location-diagnostics';
 import type { DevicePlatform } from '../platform/device/platform';
+import type { DrawingSurface } from '../platform/device/drawing-surface';
 import type { RoutesProvider } from '../providers/routes';
 import type { DataShareProvider } from '../providers/data-share';
 import type { AppConfig } from '../providers/app-config';
@@ -41,6 +42,7 @@ export interface DeviceServices {
   locationAccuracy: LocationAccuracy;
   locationDiagnostics: LocationDiagnostics;
   platform: DevicePlatform;
+  drawingSurface: DrawingSurface;
 }
 
 /** What the app shell keeps for the whole run and hands to every new root page. */

@@ -7,6 +7,7 @@ import {
   FakeCamera,
   FakeCropper,
   FakeDatePicker,
+  FakeDrawingSurface,
   FakeFacebook,
   FakeFileEncoder,
   FakeKeyboard,
@@ -77,6 +78,7 @@ export class TestBed {
     locationAccuracy: new FakeLocationAccuracy(),
     locationDiagnostics: new FakeLocationDiagnostics(),
     platform: new FakePlatform(),
+    drawingSurface: new FakeDrawingSurface(),
   };
   services: AppServices;
   /** Pages the stacks create for real; every other name gets a StubPage. */

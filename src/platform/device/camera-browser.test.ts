@@ -11,6 +11,7 @@ const bridge = {
     jobs.push(job);
     return { blob: new Blob(['upright'], { type: 'image/jpeg' }), width: job.width, height: job.height };
   },
+  toDataUrl: async (blob: Blob) => `data:${blob.type};base64,${btoa(await blob.text())}`,
 } as unknown as PictureBridge;
 
 const request = (over: Partial<PictureRequest> = {}): PictureRequest => ({
@@ -111,6 +112,21 @@ describe('BrowserCamera', () => {
     choose(chooser(), new File(['junk'], 'foto.jpg', { type: 'image/jpeg' }));
     await expect(broken).rejects.toThrow(/not a picture/);
     expect(jobs).toEqual([]);
+  });
+
+  it('answers the Base64 of a chosen photo as it is, not re-encoded, for the camera data', async () => {
+    const data = camera.getPictureData(request({ quality: 100 }));
+    expect(chooser().getAttribute('capture')).toBe('environment');
+    choose(chooser(), new File(['\xff\xd8 raw bytes'], 'IMG_0002.jpg', { type: 'image/jpeg' }));
+    expect(atob((await data)!)).toBe('\xff\xd8 raw bytes');
+    expect(jobs).toEqual([]);
+
+    const pdf = camera.getPictureData(request());
+    choose(chooser(), new File(['%PDF'], 'factura.pdf', { type: 'application/pdf' }));
+    await expect(pdf).rejects.toThrow(/not a picture/);
+    const cancelled = camera.getPictureData(request());
+    choose(chooser(), null);
+    await expect(cancelled).resolves.toBeNull();
   });
 
   it('answers null to a chooser left open when a new one is opened', async () => {

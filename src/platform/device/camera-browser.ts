@@ -12,6 +12,11 @@ export interface BrowserCameraOptions {
   focusGraceMs?: number;
 }
 
+function checkIsPicture(file: File): void {
+  if (file.type !== '' && !file.type.startsWith('image/'))
+    throw new Error('The chosen file is not a picture');
+}
+
 /**
  * Camera and photo library through the browser's file chooser: capture opens
  * the rear camera, no capture the library. The picture comes back upright and
@@ -36,6 +41,18 @@ export class BrowserCamera implements Camera {
     // The chooser must open now, inside the user's tap.
     const chosen = this.choose(req.source);
     return chosen.then((file) => (file ? this.prepare(file, req) : null));
+  }
+
+  getPictureData(req: PictureRequest): Promise<string | null> {
+    const chosen = this.choose(req.source);
+    return chosen.then((file) => (file ? this.base64Of(file) : null));
+  }
+
+  /** The file's bytes as they are, in Base64 (encoded off this thread where a worker can). */
+  private async base64Of(file: File): Promise<string> {
+    checkIsPicture(file);
+    const dataUrl = await this.pictures.toDataUrl(file);
+    return dataUrl.slice(dataUrl.indexOf(',') + 1);
   }
 
   private choose(source: PictureRequest['source']): Promise<File | null> {
@@ -76,8 +93,7 @@ export class BrowserCamera implements Camera {
   }
 
   private async prepare(file: File, req: PictureRequest): Promise<Blob> {
-    if (file.type !== '' && !file.type.startsWith('image/'))
-      throw new Error('The chosen file is not a picture');
+    checkIsPicture(file);
     const size = await this.measure(file);
     const target =
       req.targetWidth || req.targetHeight

@@ -13,4 +13,10 @@ export interface PictureRequest {
 export interface Camera {
   /** A still JPEG picture as a file; null when the user cancelled; rejects when it cannot be had. */
   getPicture(req: PictureRequest): Promise<Blob | null>;
+  /**
+   * A still picture as the Base64 of its file, read as it is: a JPEG keeps its orientation
+   * data, which turns it upright when it is decoded. Null when the user cancelled; rejects
+   * when it cannot be had.
+   */
+  getPictureData(req: PictureRequest): Promise<string | null>;
 }

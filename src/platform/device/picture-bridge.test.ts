@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_IDLE_MS, PictureBridge, type WorkerLike } from './picture-bridge';
-import type { PictureAnswerMessage, PictureJob, PictureRequestMessage } from './picture-job';
+import sharp from 'sharp';
+import type { PictureAnswerMessage, PictureJob, PictureRequestMessage, ReadPicture } from './picture-job';
 
 /** A worker that keeps what it was sent; the test answers in any order it likes. */
 class FakeWorker implements WorkerLike {
@@ -12,16 +13,28 @@ class FakeWorker implements WorkerLike {
   postMessage(message: PictureRequestMessage): void {
     this.received.push(message);
   }
+  /** What it has been sent once the bridge's posts (each in a task of its own) have gone. */
+  get sent(): PictureRequestMessage[] {
+    vi.advanceTimersByTime(0);
+    return this.received;
+  }
   terminate(): void {
     this.terminated = true;
   }
   /** Answers the n-th job it received with a picture of that job's width. */
   answer(n: number, ok = true): void {
-    const { id, job } = this.received[n]!;
+    const { id, task } = this.sent[n]!;
+    const job = task.kind === 'render' ? task.job : { width: 0, height: 0 };
+    const blob = new Blob([`#${job.width}`]);
     const data: PictureAnswerMessage = ok
-      ? { id, ok: true, result: { blob: new Blob([`#${job.width}`]), width: job.width, height: job.height } }
+      ? { id, ok: true, result: { blob, width: job.width, height: job.height, quality: 0.8, encodings: 1 } }
       : { id, ok: false, message: `job ${job.width} failed` };
     this.onmessage?.({ data } as MessageEvent<PictureAnswerMessage>);
+  }
+  /** Answers the n-th task it received with this result. */
+  reply(n: number, result: string | ReadPicture): void {
+    const { id } = this.sent[n]!;
+    this.onmessage?.({ data: { id, ok: true, result } } as MessageEvent<PictureAnswerMessage>);
   }
   crash(): void {
     this.onerror?.(new Event('error'));
@@ -55,7 +68,7 @@ describe('PictureBridge', () => {
     const b = bridge.render(job(200));
     const c = bridge.render(job(300));
     expect(workers).toHaveLength(1);
-    const ids = workers[0]!.received.map((m) => m.id);
+    const ids = workers[0]!.sent.map((m) => m.id);
     expect(new Set(ids).size).toBe(3);
 
     workers[0]!.answer(2);
@@ -119,6 +132,27 @@ describe('PictureBridge', () => {
     await expect(c).resolves.toMatchObject({ width: 300 });
   });
 
+  it('sends the reading of a data URL and the making of one as tasks of their own', async () => {
+    const read = bridge.read('data:image/jpeg;base64,AAAA');
+    const dataUrl = bridge.toDataUrl(new Blob(['x']));
+    expect(workers[0]!.sent.map((m) => m.task.kind)).toEqual(['read', 'dataUrl']);
+    workers[0]!.reply(1, 'data:image/jpeg;base64,eA==');
+    const picture = { source: new Blob(['AAAA']), width: 3, height: 2 };
+    workers[0]!.reply(0, picture);
+    await expect(read).resolves.toBe(picture);
+    await expect(dataUrl).resolves.toBe('data:image/jpeg;base64,eA==');
+  });
+
+  it('without a worker reads and makes data URLs on this thread', async () => {
+    const here = new PictureBridge({ createWorker: null });
+    const jpeg = await sharp({ create: { width: 6, height: 4, channels: 3, background: '#fff' } })
+      .jpeg()
+      .toBuffer();
+    const text = `data:image/jpeg;base64,${jpeg.toString('base64')}`;
+    await expect(here.read(text)).resolves.toMatchObject({ width: 6, height: 4 });
+    await expect(here.toDataUrl(new Blob([jpeg], { type: 'image/jpeg' }))).resolves.toBe(text);
+  });
+
   it('without a worker runs the jobs on this thread one after another, each failing on its own', async () => {
     const started: number[] = [];
     const finish: (() => void)[] = [];
@@ -130,7 +164,7 @@ describe('PictureBridge', () => {
           finish.push(() =>
             j.width === 200
               ? reject(new Error('bad'))
-              : resolve({ blob: new Blob(), width: j.width, height: 1 }),
+              : resolve({ blob: new Blob(), width: j.width, height: 1, quality: 1, encodings: 1 }),
           );
         }),
     });

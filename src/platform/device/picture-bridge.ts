@@ -1,12 +1,18 @@
 import type {
   PictureAnswerMessage,
+  PictureDataResult,
   PictureJob,
   PictureRenderer,
   PictureRequestMessage,
   PictureResult,
+  PictureTask,
+  ReadPicture,
 } from './picture-job';
 import { decodeByElement, decodeScaled } from './picture-decode';
+import { dataUrlOf, withDataUrl } from './picture-data';
+import { readDataUrl } from './picture-read';
 import { elementSurface, renderPicture } from './picture-render';
+import { measurePicture } from './picture-size';
 
 /** The parts of a Worker the bridge uses. */
 export interface WorkerLike {
@@ -28,7 +34,7 @@ export interface PictureBridgeOptions {
 export const DEFAULT_IDLE_MS = 5000;
 
 interface Pending {
-  resolve: (result: PictureResult) => void;
+  resolve: (result: unknown) => void;
   reject: (error: Error) => void;
 }
 
@@ -76,18 +82,50 @@ export class PictureBridge implements PictureRenderer {
   }
 
   render(job: PictureJob): Promise<PictureResult> {
+    return this.run<PictureResult>({ kind: 'render', job });
+  }
+
+  renderDataUrl(job: PictureJob): Promise<PictureDataResult> {
+    return this.run<PictureDataResult>({ kind: 'renderDataUrl', job });
+  }
+
+  read(dataUrl: string): Promise<ReadPicture> {
+    return this.run<ReadPicture>({ kind: 'read', dataUrl });
+  }
+
+  toDataUrl(blob: Blob): Promise<string> {
+    return this.run<string>({ kind: 'dataUrl', blob });
+  }
+
+  private run<T>(task: PictureTask): Promise<T> {
     if (!this.createWorker) {
-      const result = this.hereQueue.then(() => this.renderHere(job));
+      const result = this.hereQueue.then(() => this.runHere(task)) as Promise<T>;
       this.hereQueue = result.catch(() => {});
       return result;
     }
     clearTimeout(this.idleTimer);
     const worker = this.worker ?? this.start(this.createWorker);
     const id = this.nextId++;
-    return new Promise<PictureResult>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      worker.postMessage({ id, job });
+    return new Promise<T>((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+      // Posted in a task of its own: a data URL of megabytes is copied as it is posted, and
+      // so is one just received, in the task that hands it on; together they would be long.
+      setTimeout(() => this.pending.has(id) && worker.postMessage({ id, task }), 0);
     });
+  }
+
+  /** A task done on this thread, where no worker can draw. */
+  private runHere(task: PictureTask): Promise<unknown> {
+    switch (task.kind) {
+      case 'render':
+        return this.renderHere(task.job);
+      case 'renderDataUrl':
+        return this.renderHere(task.job).then(withDataUrl);
+      case 'read':
+        return readDataUrl(task.dataUrl, measurePicture);
+      case 'dataUrl':
+        return dataUrlOf(task.blob);
+    }
   }
 
   private start(createWorker: () => WorkerLike): WorkerLike {

@@ -73,6 +73,32 @@ describe('renderPicture', () => {
     expect(r.close).toHaveBeenCalled();
   });
 
+  it.each([
+    // sizes in bytes of the encodings at 1.0, 0.9, 0.8: Base64 lengths 1336, 1000, 668
+    ['the first quality that fits', 1000, 0.9, 2],
+    ['the last quality when none fits, so the trying always ends', 600, 0.8, 3],
+  ])('draws once and keeps %s', async (_case, maxBase64Length, quality, encodings) => {
+    const r = rig();
+    const sizes: Record<number, number> = { 1: 1002, 0.9: 750, 0.8: 501 };
+    const asked: number[] = [];
+    const newSurface = (width: number, height: number): Surface => ({
+      ...r.newSurface(width, height),
+      toJpeg: async (q) => {
+        asked.push(q);
+        return new Blob([new Uint8Array(sizes[q]!)]);
+      },
+    });
+    const result = await renderPicture(
+      { source, width: 40, height: 30, quality: [1, 0.9, 0.8], maxBase64Length },
+      newSurface,
+      [r.decode],
+    );
+    expect(asked).toEqual([1, 0.9, 0.8].slice(0, encodings));
+    expect(result).toMatchObject({ quality, encodings, width: 40, height: 30 });
+    expect(result.blob.size).toBe(sizes[quality]);
+    expect(r.drawImage).toHaveBeenCalledTimes(1);
+  });
+
   it('falls back to the next decoder and crops in the pixels of the picture it decoded', async () => {
     const r = rig();
     const refuses = vi.fn<Decoder>(async () => {

@@ -1,5 +1,6 @@
 import type { CropArea, PictureJob, PictureResult } from './picture-job';
 import { decodeFirst, MAX_CANVAS_PIXELS, MAX_DECODE_PIXELS, type Decoder } from './picture-decode';
+import { base64Length } from './picture-data';
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -17,11 +18,17 @@ const WHOLE: CropArea = { left: 0, top: 0, width: 1, height: 1 };
 
 const withinPicture = (start: number, size: number) => start >= 0 && size > 0 && start + size <= 1 + 1e-6;
 
-function checkJob({ width, height }: PictureJob, crop: CropArea): void {
+const qualitiesOf = (job: PictureJob): readonly number[] =>
+  typeof job.quality === 'number' ? [job.quality] : job.quality;
+
+function checkJob(job: PictureJob, crop: CropArea): void {
+  const { width, height } = job;
   if (!Number.isInteger(width) || !Number.isInteger(height) || width < 1 || height < 1) {
     throw new Error(`Bad picture size ${width} x ${height}`);
   }
   if (width * height > MAX_CANVAS_PIXELS) throw new Error(`Picture too large: ${width} x ${height}`);
+  const qualities = qualitiesOf(job);
+  if (qualities.length === 0 || !qualities.every(Number.isFinite)) throw new Error('No JPEG quality given');
   if (!withinPicture(crop.left, crop.width) || !withinPicture(crop.top, crop.height)) {
     throw new Error('Crop area outside the picture');
   }
@@ -66,11 +73,27 @@ export async function renderPicture(
       job.width,
       job.height,
     );
-    const blob = await surface.toJpeg(Math.min(1, Math.max(0, job.quality)));
-    return { blob, width: outWidth, height: outHeight };
+    const { blob, quality, encodings } = await encodeWithin(surface, job);
+    return { blob, width: outWidth, height: outHeight, quality, encodings };
   } finally {
     decoded.close();
     surface?.release();
+  }
+}
+
+/** Encodes at each quality in turn until the Base64 is short enough; the last one whatever its length. */
+async function encodeWithin(
+  surface: Surface,
+  job: PictureJob,
+): Promise<{ blob: Blob; quality: number; encodings: number }> {
+  const qualities = qualitiesOf(job);
+  for (let i = 0; ; i++) {
+    const quality = Math.min(1, Math.max(0, qualities[i]!));
+    const blob = await surface.toJpeg(quality);
+    const last = i === qualities.length - 1;
+    if (last || job.maxBase64Length === undefined || base64Length(blob.size) <= job.maxBase64Length) {
+      return { blob, quality, encodings: i + 1 };
+    }
   }
 }
 

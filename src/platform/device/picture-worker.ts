@@ -1,7 +1,9 @@
 // The picture worker: runs picture jobs one after another, so that a phone
 // holds one decoded photograph at a time, and answers each by its id.
-import type { PictureAnswerMessage, PictureRequestMessage } from './picture-job';
-import { decodeScaled, decodeWhole } from './picture-decode';
+import type { PictureAnswerMessage, PictureRequestMessage, PictureTask } from './picture-job';
+import { decodeScaled, decodeWhole, measureByBitmap } from './picture-decode';
+import { dataUrlOf, withDataUrl } from './picture-data';
+import { readDataUrl } from './picture-read';
 import { offscreenSurface, renderPicture } from './picture-render';
 
 interface WorkerScope {
@@ -12,9 +14,22 @@ interface WorkerScope {
 const scope = self as unknown as WorkerScope;
 let queue: Promise<void> = Promise.resolve();
 
-async function run({ id, job }: PictureRequestMessage): Promise<void> {
+function perform(task: PictureTask) {
+  switch (task.kind) {
+    case 'render':
+      return renderPicture(task.job, offscreenSurface, [decodeScaled, decodeWhole]);
+    case 'renderDataUrl':
+      return renderPicture(task.job, offscreenSurface, [decodeScaled, decodeWhole]).then(withDataUrl);
+    case 'read':
+      return readDataUrl(task.dataUrl, measureByBitmap);
+    case 'dataUrl':
+      return dataUrlOf(task.blob);
+  }
+}
+
+async function run({ id, task }: PictureRequestMessage): Promise<void> {
   try {
-    const result = await renderPicture(job, offscreenSurface, [decodeScaled, decodeWhole]);
+    const result = await perform(task);
     scope.postMessage({ id, ok: true, result });
   } catch (err) {
     scope.postMessage({ id, ok: false, message: err instanceof Error ? err.message : String(err) });

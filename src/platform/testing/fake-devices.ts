@@ -11,6 +11,7 @@ import type { GeoPosition, Geolocation, PositionRequest } from '../device/geoloc
 import type { LocationAccuracy } from '../device/location-accuracy';
 import type { LocationDiagnostics } from '../device/location-diagnostics';
 import type { DevicePlatform, PlatformName } from '../device/platform';
+import type { DrawingSurface, DrawnPicture, DrawOptions, OpenedPicture } from '../device/drawing-surface';
 
 /** Each fake answers with what the test put in its `next` field (a value, or an Error to reject with). */
 type Next<T> = T | Error;
@@ -22,9 +23,15 @@ function answer<T>(next: Next<T>): Promise<T> {
 export class FakeCamera implements Camera {
   requests: PictureRequest[] = [];
   next: Next<Blob | null> = null;
+  /** Base64 answers of `getPictureData`, one per call (the last keeps answering). */
+  nextData: Next<string | null>[] = [null];
   getPicture(req: PictureRequest): Promise<Blob | null> {
     this.requests.push(req);
     return answer(this.next);
+  }
+  getPictureData(req: PictureRequest): Promise<string | null> {
+    this.requests.push(req);
+    return answer(this.nextData.length > 1 ? this.nextData.shift()! : this.nextData[0]!);
   }
 }
 
@@ -153,5 +160,65 @@ export class FakePlatform implements DevicePlatform {
   name: PlatformName | null = 'android';
   is(name: PlatformName): boolean {
     return this.name === name;
+  }
+}
+
+/** A draw the fake surface was asked for; the test finishes it when it likes, in any order. */
+export interface PendingDraw {
+  /** The data URL the picture was opened from. */
+  source: string;
+  opts: DrawOptions;
+  /** Answers the draw; by default with a text naming what was drawn. */
+  finish(dataUrl?: string): void;
+  fail(error?: Error): void;
+}
+
+interface FakeOpened extends OpenedPicture {
+  source: string;
+}
+
+/** Draws nothing: `draws` holds each call until the test finishes it (or at once, with `auto`). */
+export class FakeDrawingSurface implements DrawingSurface {
+  /** The size `open` answers for a data URL; 4032 x 3024 when not given. */
+  sizes = new Map<string, { width: number; height: number }>();
+  /** Sources `open` refuses. */
+  unreadable = new Set<string>();
+  draws: PendingDraw[] = [];
+  /** Finish every draw as soon as it is asked for. */
+  auto = false;
+
+  /** What a finished draw answers unless the test says otherwise. */
+  static drawn(source: string, opts: DrawOptions): string {
+    const turns = opts.quarterTurns ? `+${opts.quarterTurns}` : '';
+    return `drawn(${source})@${opts.width}x${opts.height}${turns}`;
+  }
+
+  open(dataUrl: string): Promise<OpenedPicture> {
+    if (this.unreadable.has(dataUrl)) return Promise.reject(new Error('Not a Base64 data URL'));
+    const size = this.sizes.get(dataUrl) ?? { width: 4032, height: 3024 };
+    const opened: FakeOpened = { source: dataUrl, ...size };
+    return Promise.resolve(opened);
+  }
+
+  draw(picture: OpenedPicture, opts: DrawOptions): Promise<DrawnPicture> {
+    const { source } = picture as FakeOpened;
+    return new Promise((resolve, reject) => {
+      const turned = (opts.quarterTurns ?? 0) % 2 === 1;
+      const pending: PendingDraw = {
+        source,
+        opts,
+        finish: (dataUrl = FakeDrawingSurface.drawn(source, opts)) =>
+          resolve({
+            dataUrl,
+            width: turned ? opts.height : opts.width,
+            height: turned ? opts.width : opts.height,
+            quality: opts.qualities[0] ?? 1,
+            encodings: 1,
+          }),
+        fail: (error = new Error('cannot draw')) => reject(error),
+      };
+      this.draws.push(pending);
+      if (this.auto) pending.finish();
+    });
   }
 }

@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { FakeDrawingSurface, type PendingDraw } from '../../platform/testing/fake-devices';
+import { MemoryLog } from '../../platform/testing/memory-log';
+import { settle } from '../../app/testing/test-bed';
+import { FotosFacturas } from './fotos';
+import { MAX_BASE64_LENGTH } from './picture-sizes';
+
+function setup() {
+  const surface = new FakeDrawingSurface();
+  let unreadable = 0;
+  const fotos = new FotosFacturas(surface, new MemoryLog(), () => unreadable++);
+  const isThumb = (d: PendingDraw) => d.opts.qualities.length === 1 && d.opts.qualities[0] === 0.5;
+  /** The draw asked for `source`: its thumbnail, its full-size picture or a turn of it. */
+  const draw = (source: string, kind: 'thumb' | 'full' | 'turn') => {
+    const found = surface.draws.find(
+      (d) =>
+        d.source === source &&
+        (kind === 'turn'
+          ? d.opts.quarterTurns === 1
+          : !d.opts.quarterTurns && isThumb(d) === (kind === 'thumb')),
+    );
+    if (!found) throw new Error(`no ${kind} draw of ${source}`);
+    return found;
+  };
+  return { surface, fotos, draw, unreadable: () => unreadable };
+}
+
+const shown = (fotos: FotosFacturas) => fotos.fotos.map((f) => [f.image, f.thumbnail]);
+
+describe('FotosFacturas', () => {
+  it('makes a thumbnail within 200 pixels at 0.5 and a full-size picture at falling qualities', async () => {
+    const { fotos, draw } = setup();
+    fotos.add('A');
+    await settle();
+    expect(draw('A', 'thumb').opts).toEqual({ width: 200, height: 150, qualities: [0.5] });
+    expect(draw('A', 'full').opts).toEqual({
+      width: 3642,
+      height: 2731,
+      qualities: [1, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1, 0],
+      maxBase64Length: MAX_BASE64_LENGTH,
+    });
+  });
+
+  it('keeps each photograph’s pictures together, in the order taken, whatever order they finish in', async () => {
+    const { fotos, draw } = setup();
+    for (const s of ['A', 'B', 'C']) fotos.add(s);
+    await settle();
+    draw('C', 'full').finish('C-full');
+    draw('B', 'thumb').finish('B-thumb');
+    await settle();
+    expect(shown(fotos)).toEqual([
+      [null, null],
+      [null, 'B-thumb'],
+      ['C-full', null],
+    ]);
+    draw('A', 'thumb').finish('A-thumb');
+    draw('B', 'full').finish('B-full');
+    draw('A', 'full').finish('A-full');
+    draw('C', 'thumb').finish('C-thumb');
+    await settle();
+    expect(shown(fotos)).toEqual([
+      ['A-full', 'A-thumb'],
+      ['B-full', 'B-thumb'],
+      ['C-full', 'C-thumb'],
+    ]);
+    expect(fotos.images).toEqual(['A-full', 'B-full', 'C-full']);
+  });
+
+  it('lets the pictures of a deleted photograph land nowhere', async () => {
+    const { fotos, draw } = setup();
+    const [a, b] = ['A', 'B', 'C'].map((s) => fotos.add(s));
+    await settle();
+    draw('A', 'thumb').finish('A-thumb');
+    await settle();
+    fotos.remove(b!.id);
+    fotos.remove(a!.id);
+    for (const s of ['A', 'B']) draw(s, 'full').finish(`${s}-full`);
+    draw('B', 'thumb').finish('B-thumb');
+    draw('C', 'thumb').finish('C-thumb');
+    draw('C', 'full').finish('C-full');
+    await settle();
+    expect(shown(fotos)).toEqual([['C-full', 'C-thumb']]);
+  });
+
+  it('turns both pictures of one photograph, each turn after the last, and a late turn of a deleted one changes nothing', async () => {
+    const { fotos, draw } = setup();
+    const [a] = ['A', 'B'].map((s) => fotos.add(s));
+    await settle();
+    // Turned before its full-size picture is made: the turn waits for it.
+    fotos.rotate(a!.id);
+    fotos.rotate(a!.id);
+    for (const s of ['A', 'B']) {
+      draw(s, 'thumb').finish(`${s}-thumb`);
+      draw(s, 'full').finish(`${s}-full`);
+    }
+    await settle();
+    expect(draw('A-full', 'turn').opts).toEqual({
+      width: 4032,
+      height: 3024,
+      quarterTurns: 1,
+      qualities: [1],
+    });
+    draw('A-full', 'turn').finish('A-full+1');
+    draw('A-thumb', 'turn').finish('A-thumb+1');
+    await settle();
+    // The second press turns the turned picture.
+    draw('A-full+1', 'turn').finish('A-full+2');
+    draw('A-thumb+1', 'turn').finish('A-thumb+2');
+    await settle();
+    expect(shown(fotos)).toEqual([
+      ['A-full+2', 'A-thumb+2'],
+      ['B-full', 'B-thumb'],
+    ]);
+
+    fotos.rotate(a!.id);
+    await settle();
+    fotos.remove(a!.id);
+    draw('A-full+2', 'turn').finish('A-full+3');
+    draw('A-thumb+2', 'turn').finish('A-thumb+3');
+    await settle();
+    expect(shown(fotos)).toEqual([['B-full', 'B-thumb']]);
+  });
+
+  it('tells when every full-size picture, turns included, is made', async () => {
+    const { fotos, draw } = setup();
+    const a = fotos.add('A');
+    fotos.add('B');
+    await settle();
+    draw('A', 'full').finish('A-full');
+    await settle();
+    fotos.rotate(a.id);
+    let ready = false;
+    void fotos.imagesReady().then(() => (ready = true));
+    draw('B', 'full').finish('B-full');
+    await settle();
+    expect(ready).toBe(false); // A's turn is still under way
+    draw('A-full', 'turn').finish('A-full+1');
+    await settle();
+    expect(ready).toBe(true);
+    expect(fotos.images).toEqual(['A-full+1', 'B-full']);
+  });
+
+  it('drops a photograph that cannot be read, and says so once', async () => {
+    const { surface, fotos, draw, unreadable } = setup();
+    surface.unreadable.add('bad');
+    fotos.add('A');
+    fotos.add('bad');
+    await settle();
+    expect(fotos.length).toBe(1);
+    expect(unreadable()).toBe(1);
+    draw('A', 'full').fail();
+    draw('A', 'thumb').fail();
+    await settle();
+    expect(fotos.length).toBe(0);
+    expect(unreadable()).toBe(2);
+    await expect(fotos.imagesReady()).resolves.toBeUndefined();
+  });
+});

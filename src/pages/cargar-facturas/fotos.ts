@@ -1,0 +1,150 @@
+import type { DrawingSurface, OpenedPicture } from '../../platform/device/drawing-surface';
+import type { DebugLog } from '../../platform/log';
+import {
+  fullSizeOf,
+  fullSizeQualities,
+  MAX_BASE64_LENGTH,
+  THUMBNAIL_QUALITY,
+  thumbnailSizeOf,
+  TURN_QUALITY,
+} from './picture-sizes';
+
+/**
+ * One photograph of the sending. Its pictures are made off the screen's thread and land on
+ * the photograph itself, never on a place in a list: a result that arrives after others, or
+ * after a deletion, changes no other photograph.
+ */
+export interface Foto {
+  readonly id: number;
+  /** The full-size picture sent, "data:image/jpeg;base64,…"; null while it is being made. */
+  image: string | null;
+  /** The picture on screen; null while it is being made. */
+  thumbnail: string | null;
+}
+
+interface Entry {
+  foto: Foto;
+  /** The work on each picture, turns included, in the order asked; it never rejects. */
+  imageWork: Promise<void>;
+  thumbnailWork: Promise<void>;
+  failed: boolean;
+}
+
+const QUALITIES = fullSizeQualities();
+
+/** The photographs of a sending, in the order they were taken. */
+export class FotosFacturas {
+  private entries: Entry[] = [];
+  private nextId = 1;
+
+  constructor(
+    private readonly surface: DrawingSurface,
+    private readonly log: DebugLog,
+    /** Told once about a photograph that could not be read; it has left the list by then. */
+    private readonly onUnreadable: () => void,
+  ) {}
+
+  get fotos(): Foto[] {
+    return this.entries.map((e) => e.foto);
+  }
+
+  get length(): number {
+    return this.entries.length;
+  }
+
+  /** The full-size pictures finished, in the order of the list. */
+  get images(): string[] {
+    return this.entries.flatMap((e) => (e.foto.image === null ? [] : [e.foto.image]));
+  }
+
+  /** Adds a photograph ("data:image/jpeg;base64,…") and starts its two pictures. */
+  add(source: string): Foto {
+    const foto: Foto = { id: this.nextId++, image: null, thumbnail: null };
+    const opened = this.surface.open(source);
+    const entry: Entry = {
+      foto,
+      imageWork: Promise.resolve(),
+      thumbnailWork: Promise.resolve(),
+      failed: false,
+    };
+    // The thumbnail first: it is quick, and it is what the user waits to see.
+    entry.thumbnailWork = this.made(entry, 'thumbnail', opened, (p) => ({
+      ...thumbnailSizeOf(p.width, p.height),
+      qualities: [THUMBNAIL_QUALITY],
+    }));
+    entry.imageWork = this.made(entry, 'image', opened, (p) => ({
+      ...fullSizeOf(p.width, p.height),
+      qualities: QUALITIES,
+      maxBase64Length: MAX_BASE64_LENGTH,
+    }));
+    this.entries.push(entry);
+    return foto;
+  }
+
+  remove(id: number): void {
+    this.entries = this.entries.filter((e) => e.foto.id !== id);
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+
+  /**
+   * Turns both pictures of a photograph a quarter counterclockwise, each after the work
+   * already asked for it (a second press turns the turned picture).
+   */
+  rotate(id: number): void {
+    const entry = this.entries.find((e) => e.foto.id === id);
+    if (!entry) return;
+    entry.imageWork = entry.imageWork.then(() => this.turn(entry, 'image'));
+    entry.thumbnailWork = entry.thumbnailWork.then(() => this.turn(entry, 'thumbnail'));
+  }
+
+  /** Resolves once every full-size picture of the list, turns included, is made (or has failed). */
+  async imagesReady(): Promise<void> {
+    await Promise.all(this.entries.map((e) => e.imageWork));
+  }
+
+  private async made(
+    entry: Entry,
+    which: 'image' | 'thumbnail',
+    opened: Promise<OpenedPicture>,
+    options: (p: OpenedPicture) => Parameters<DrawingSurface['draw']>[1],
+  ): Promise<void> {
+    try {
+      const picture = await opened;
+      const drawn = await this.surface.draw(picture, options(picture));
+      entry.foto[which] = drawn.dataUrl;
+      this.log.debug(`factura ${entry.foto.id}: ${which} ${drawn.width} x ${drawn.height}`, {
+        quality: drawn.quality,
+        encodings: drawn.encodings,
+        base64: drawn.dataUrl.length,
+      });
+    } catch (e) {
+      this.log.debug(`factura ${entry.foto.id}: ${which} failed`, e);
+      if (entry.failed) return;
+      entry.failed = true;
+      const present = this.entries.includes(entry);
+      this.remove(entry.foto.id);
+      if (present) this.onUnreadable();
+    }
+  }
+
+  private async turn(entry: Entry, which: 'image' | 'thumbnail'): Promise<void> {
+    const current = entry.foto[which];
+    if (current === null || entry.failed) return;
+    try {
+      const picture = await this.surface.open(current);
+      const drawn = await this.surface.draw(picture, {
+        width: picture.width,
+        height: picture.height,
+        quarterTurns: 1,
+        qualities: [TURN_QUALITY],
+      });
+      entry.foto[which] = drawn.dataUrl;
+    } catch (e) {
+      // Our own JPEG: this does not happen; the picture stays as it was.
+      this.log.debug(`factura ${entry.foto.id}: turning the ${which} failed`, e);
+    }
+  }
+}
