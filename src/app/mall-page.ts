@@ -1,5 +1,4 @@
 import { Page, type PageContext } from '../platform/nav/page';
-import type { SessionHost } from '../components/account/session-reply';
 import type { StatusReply } from '../providers/replies';
 import type { AppPageName, AppPages } from './pages';
 import {
@@ -45,18 +44,6 @@ export abstract class MallPage<N extends AppPageName> extends Page<AppPages, N, 
     opts: AcceptedOptions<T>,
   ): Promise<T | undefined> {
     return requestAccepted(this.requestHost(), call, opts);
-  }
-
-  /** What logging in needs of a screen: its notices, the store and the root stack. */
-  protected sessionHost(): SessionHost {
-    return {
-      basicAlert: (m) => this.basicAlert(m),
-      basicToast: (m) => this.basicToast(m),
-      storage: this.ctx.storage,
-      root: this.ctx.root,
-      log: this.ctx.log,
-      connectionMessage: this.services.dataShare.failedConecctionMsg,
-    };
   }
 
   private requestHost(): RequestHost {

@@ -85,7 +85,7 @@ export class LoginPage extends MallPage<'LoginPage'> {
 
   /** A reply of the login or of an existing Facebook account. */
   async handleResponse(reply: SessionReply): Promise<void> {
-    await handleSessionReply(this.sessionHost(), reply);
+    await handleSessionReply(this.ctx, this, reply);
   }
 
   async loginWithFB(): Promise<void> {

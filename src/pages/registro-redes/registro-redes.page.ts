@@ -50,7 +50,7 @@ export class RegistroRedesPage extends MallPage<'RegistroRedesPage'> {
   }
 
   async handleResponse(reply: SessionReply): Promise<void> {
-    await handleSessionReply(this.sessionHost(), reply);
+    await handleSessionReply(this.ctx, this, reply);
   }
 
   cerrar(): void {
