@@ -60,6 +60,23 @@ describe('redrawingAfterCalls', () => {
     expect(count).toBe(1);
   });
 
+  it("a callback the drawing itself calls (a sheet's content) asks for no other frame", async () => {
+    class Sheet {
+      content: (() => string) | null = null;
+      open(render: () => string): void {
+        this.content = render;
+      }
+    }
+    const sheet = redrawingAfterCalls(new Sheet());
+    vi.useFakeTimers();
+    const renderer = vi.fn(() => sheet.content?.());
+    setRenderer(renderer);
+    sheet.open(() => 'the sheet');
+    redraw();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(renderer).toHaveBeenCalledTimes(1);
+  });
+
   it('draws many settled calls of one frame once', async () => {
     const service = redrawingAfterCalls(new Service());
     const count = await redrawsAfter(() => {

@@ -63,13 +63,17 @@ function isPromise(v: unknown): v is Promise<unknown> {
   return v instanceof Promise;
 }
 
-/** A callback handed to a service (a keyboard or notification listener) redraws after it runs. */
+/**
+ * A callback handed to a service (a keyboard or notification listener) redraws after it runs.
+ * One that the drawing itself calls (the content of a modal sheet) asks for no other frame:
+ * it would ask again in that frame, and the screen would be drawn at every frame while open.
+ */
 function redrawingCallback(fn: (...args: unknown[]) => unknown): (...args: unknown[]) => unknown {
   return function (this: unknown, ...args: unknown[]) {
     try {
       return fn.apply(this, args);
     } finally {
-      redraw();
+      if (!rendering) redraw();
     }
   };
 }
