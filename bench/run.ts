@@ -1,7 +1,8 @@
 // Figures of the app's weight and speed: gzip bytes of what the first screen loads
 // and of every screen chunk, and the time from navigation to the home record shown
 // (median of 5 loads in Chromium with the CPU slowed 4 times), with its layout shift.
-// Then the figures of the invoice picture pipeline (bench/pictures.ts).
+// Then the figures of the invoice picture pipeline (bench/pictures.ts) and of the visit
+// scan (bench/scan.ts).
 // Run with `npm run bench` (it builds first).
 import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -11,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import { createServer } from '../backoffice/server';
 import { chromiumPath } from '../e2e/chromium-path';
 import { pictureFigures } from './pictures';
+import { scanFigures } from './scan';
 
 const DIST = 'dist';
 const RUNS = 5;
@@ -96,6 +98,7 @@ async function main(): Promise<void> {
     console.log(
       `Layout shift of the load: ${Math.max(...shifts).toFixed(4)} (largest of ${RUNS})  (target 0)`,
     );
+    for (const line of await scanFigures(origin)) console.log(line);
     chunkTable();
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 // Reading QR codes off camera frames without holding up the page: the browser's own
 // BarcodeDetector where it reads QR codes (it works off the page's thread), else jsQR in a
-// worker, handed one frame at a time.
+// worker, handed one frame at a time (the frame itself where the worker can draw it, else
+// its pixels scaled down on the page).
 import { decodeSize, type QrAnswerMessage, type QrFrameMessage } from './qr-frame';
 
 export interface FrameDecoder {
@@ -44,10 +45,13 @@ export type FrameGrab = (
   video: HTMLVideoElement,
 ) => Promise<{ message: QrFrameMessage; transfer: Transferable[] }>;
 
-/** The frame as a bitmap, scaled in the worker: the page only asks for the copy. */
-export const grabBitmap: FrameGrab = async (video) => {
-  const frame = await createImageBitmap(video);
-  return { message: { kind: 'bitmap', frame }, transfer: [frame] };
+/**
+ * The camera's frame itself: a VideoFrame moves to the worker without a copy, so the page's
+ * thread only takes hold of it; reading its pixels is the worker's work.
+ */
+export const grabFrame: FrameGrab = (video) => {
+  const frame = new VideoFrame(video);
+  return Promise.resolve({ message: { kind: 'frame', frame }, transfer: [frame] });
 };
 
 /** Where a worker cannot draw: the page scales the frame on a small canvas and sends its pixels. */
@@ -90,7 +94,7 @@ export class WorkerDecoder implements FrameDecoder {
     if (this.waiting) throw new Error('One frame at a time');
     const { message, transfer } = await this.grab(video);
     if (this.broken) {
-      if (message.kind === 'bitmap') message.frame.close();
+      if (message.kind === 'frame') message.frame.close();
       throw this.broken;
     }
     return new Promise((resolve, reject) => {
@@ -116,7 +120,7 @@ function startQrWorker(): DecoderWorker {
   return new Worker(new URL('./qr-worker.ts', import.meta.url), { type: 'module' }) as DecoderWorker;
 }
 
-/** BarcodeDetector when it reads QR codes here; else the worker, sent bitmaps where it can draw them. */
+/** BarcodeDetector when it reads QR codes here; else the worker, handed the frames themselves where it can draw them. */
 export async function createFrameDecoder(
   win: typeof globalThis = globalThis,
   startWorker: () => DecoderWorker = startQrWorker,
@@ -131,6 +135,6 @@ export async function createFrameDecoder(
       // A detector that cannot tell its formats is left aside.
     }
   }
-  const canDraw = typeof win.OffscreenCanvas === 'function' && typeof win.createImageBitmap === 'function';
-  return new WorkerDecoder(startWorker(), canDraw ? grabBitmap : pixelGrab(win.document));
+  const canDraw = typeof win.OffscreenCanvas === 'function' && typeof win.VideoFrame === 'function';
+  return new WorkerDecoder(startWorker(), canDraw ? grabFrame : pixelGrab(win.document));
 }

@@ -4,8 +4,8 @@
 export const DECODE_MAX_SIDE = 640;
 
 export type QrFrameMessage =
-  /** A frame as the camera gave it; the worker scales it down. */
-  | { kind: 'bitmap'; frame: ImageBitmap }
+  /** The camera's frame itself, handed over without a copy; the worker scales it down. */
+  | { kind: 'frame'; frame: VideoFrame }
   /** Pixels already scaled, RGBA, where a worker cannot draw. */
   | { kind: 'pixels'; pixels: ArrayBuffer; width: number; height: number };
 

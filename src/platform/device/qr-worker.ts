@@ -15,7 +15,7 @@ function pixelsOf(message: QrFrameMessage): { data: Uint8ClampedArray; width: nu
     return { data: new Uint8ClampedArray(message.pixels), width: message.width, height: message.height };
   }
   const { frame } = message;
-  const { width, height } = decodeSize(frame.width, frame.height);
+  const { width, height } = decodeSize(frame.displayWidth, frame.displayHeight);
   surface ??= new OffscreenCanvas(width, height).getContext('2d', { willReadFrequently: true });
   if (!surface) throw new Error('No 2D drawing in this worker');
   if (surface.canvas.width !== width || surface.canvas.height !== height) {
