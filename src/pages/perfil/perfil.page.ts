@@ -1,4 +1,5 @@
 import { MallPage } from '../../app/mall-page';
+import { loadProfile } from '../../components/account/profile-load';
 import type { PerfilReply, SavedProfile, Usuario } from '../../providers/usuarios-records';
 import { applySavedProfile } from './perfil-record';
 import { perfilView } from './perfil.view';
@@ -36,12 +37,7 @@ export class PerfilPage extends MallPage<'PerfilPage'> {
   }
 
   async getUserData(): Promise<void> {
-    const token = this.token;
-    const reply = await this.requestAccepted(() => this.services.usuarios.perfil(token), {
-      label: 'perfil',
-      loading: false,
-      onRefusal: () => void this.goBack(),
-    });
+    const reply = await loadProfile(this, this.token);
     if (!reply) return;
     this.userLoad = true;
     if (reply.usuario.user.provider_id === null) this.show_change_password_btn = true;

@@ -1,4 +1,5 @@
 import { MallPage } from '../../app/mall-page';
+import { loadProfile } from '../../components/account/profile-load';
 import { scanQr } from '../../components/visitas/scan-qr';
 import { emptyDatosQR, type DatosQR } from '../../providers/inicio';
 import type { VisitaReply } from '../../providers/inicio-records';
@@ -25,12 +26,7 @@ export class VisitantesPage extends MallPage<'VisitantesPage'> {
   }
 
   async getUserData(): Promise<void> {
-    const token = this.token;
-    const reply = await this.requestAccepted(() => this.services.usuarios.perfil(token), {
-      label: 'perfil',
-      loading: false,
-      onRefusal: () => void this.goBack(),
-    });
+    const reply = await loadProfile(this, this.token);
     if (!reply) {
       this.loading = false;
       return;
