@@ -1,8 +1,8 @@
 // Figures of the app's weight and speed: gzip bytes of what the first screen loads
 // and of every screen chunk, and the time from navigation to the home record shown
 // (median of 5 loads in Chromium with the CPU slowed 4 times), with its layout shift.
-// Then the figures of the invoice picture pipeline (bench/pictures.ts) and of the visit
-// scan (bench/scan.ts).
+// Then the figures of the invoice picture pipeline (bench/pictures.ts), of the visit
+// scan (bench/scan.ts) and of the shop search over 1,000 shops (bench/shop-search.ts).
 // Run with `npm run bench` (it builds first).
 import { chromium, type Page } from '@playwright/test';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -13,6 +13,7 @@ import { createServer } from '../backoffice/server';
 import { chromiumPath } from '../e2e/chromium-path';
 import { pictureFigures } from './pictures';
 import { scanFigures } from './scan';
+import { shopSearchFigures } from './shop-search';
 
 const DIST = 'dist';
 const RUNS = 5;
@@ -109,3 +110,4 @@ async function main(): Promise<void> {
 
 await main();
 await pictureFigures();
+await shopSearchFigures(DIST);

@@ -99,7 +99,7 @@ export abstract class ContentDetailPage<
       <main class="page-content content-detail">
         ${refresher((r) => this.doRefresh(r))}
         <div class="content-detail__picture">
-          ${d.imagen ? html`<img src=${d.imagen} alt=${d.titulo} @load=${done} @error=${done} />` : nothing}
+          ${d.imagen ? html`<img src=${d.imagen} alt=${d.titulo} draggable="false" @load=${done} @error=${done} />` : nothing}
         </div>
         <p class="content-detail__strip">${icon('calendar', { size: 18 })}<span>${strip}</span></p>
         <div class="content-detail__body">

@@ -1,9 +1,10 @@
-import { html, nothing, type TemplateResult } from 'lit-html';
-import { guard } from 'lit-html/directives/guard.js';
+import { html, nothing, render, type TemplateResult } from 'lit-html';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { redraw } from '../../platform/redraw';
 import { icon } from '../../platform/ui/icons';
 import type { Local } from '../../providers/locales-records';
 import { pictureBox, reservedRatio } from '../picture-box';
+import { nearEnd } from './near-end';
 import './directory.css';
 
 /**
@@ -29,16 +30,53 @@ function line(iconName: string, text: string): TemplateResult | typeof nothing {
   return html`<span class="local-row__line">${icon(iconName, { size: 16 })}<span>${text}</span></span>`;
 }
 
+/** Rows drawn at first, and added each time the end of the list comes near. */
+export const ROWS_STEP = 10;
+
 /**
- * The rows of a shop list, in order. A row is drawn again only when its record changes, so
- * a keystroke in the search redraws nothing but the rows that come and go.
+ * The rows of one shop list. Only the first rows of the shops shown are drawn, more as the
+ * list is scrolled towards its end, and each shop's row is made once and kept: a keystroke in
+ * the search only moves a screenful of ready rows in and out, however long the directory.
  */
-export function localRows(locales: Local[], ver: (local: Local) => void): TemplateResult {
-  return html`<ul class="local-rows">
-    ${repeat(
-      locales,
-      (l) => l,
-      (l) => guard([l], () => localRow(l, ver)),
-    )}
-  </ul>`;
+export class LocalRows {
+  /** How many of the shops shown are drawn. */
+  limit = ROWS_STEP;
+  private readonly made = new WeakMap<Local, Element>();
+
+  constructor(private readonly ver: (local: Local) => void) {}
+
+  /** Back to the first rows, for a new search or a new choice of categories. */
+  reset(): void {
+    this.limit = ROWS_STEP;
+  }
+
+  render(mostrar: Local[]): TemplateResult {
+    const drawn = mostrar.length > this.limit ? mostrar.slice(0, this.limit) : mostrar;
+    return html`<ul class="local-rows">
+        ${repeat(
+          drawn,
+          (l) => l,
+          (l) => this.row(l),
+        )}
+      </ul>
+      ${drawn.length < mostrar.length ? html`<div class="local-rows__more" ${nearEnd(() => this.more())}></div>` : nothing}`;
+  }
+
+  /** The end of the list has come near: draw the next rows. */
+  more(): void {
+    this.limit += ROWS_STEP;
+    // Asked by the list's scrolling, not by a tap or a reply.
+    redraw();
+  }
+
+  private row(local: Local): Element {
+    let row = this.made.get(local);
+    if (!row) {
+      const holder = document.createElement('ul');
+      render(localRow(local, this.ver), holder);
+      row = holder.firstElementChild!;
+      this.made.set(local, row);
+    }
+    return row;
+  }
 }

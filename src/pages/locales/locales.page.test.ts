@@ -5,6 +5,7 @@ import { drawPage, typeInto } from '../../app/testing/draw-page';
 import { rawShop, rawShops } from '../../components/directory/directory.fixtures';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { ModalLocalPage } from '../modal-local/modal-local.page';
+import { ROWS_STEP } from '../../components/directory/local-row';
 import { LocalesPage } from './locales.page';
 
 const CATEGORIAS = [{ nombre: 'Indumentaria' }, { nombre: 'Gastronomía' }];
@@ -62,7 +63,7 @@ describe('LocalesPage loading', () => {
     expect(shownNames(page)).toHaveLength(10);
     release();
     await settle(10);
-    expect(shownNames(page)).toHaveLength(15);
+    expect(page.mostrar).toHaveLength(15);
     expect(pageRequests(bed)).toHaveLength(3);
   });
 
@@ -74,7 +75,8 @@ describe('LocalesPage loading', () => {
     answer({ json: CATEGORIAS });
     await settle();
     expect(page.categorias_seleccionadas).toEqual(['Indumentaria', 'Gastronomía']);
-    expect(shownNames(page)).toHaveLength(24);
+    expect(page.mostrar).toHaveLength(24);
+    expect(shownNames(page)).toHaveLength(ROWS_STEP);
   });
 
   it('an empty first page: the empty card and no further request', async () => {

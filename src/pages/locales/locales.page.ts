@@ -1,6 +1,7 @@
 import { MallPage } from '../../app/mall-page';
 import { filtrar } from '../../components/directory/filtro';
 import { leer } from '../../components/directory/leer';
+import { LocalRows } from '../../components/directory/local-row';
 import type { Categoria, Local } from '../../providers/locales-records';
 import { localesView } from './locales.view';
 
@@ -20,6 +21,8 @@ export class LocalesPage extends MallPage<'LocalesPage'> {
   categorias: Categoria[] = [];
   categorias_seleccionadas: string[] = [];
   localListLoad = false;
+  /** The rows drawn of `mostrar`. */
+  readonly filas = new LocalRows((l) => this.ver(l));
 
   override didLoad(): void {
     void this.load_local(0);
@@ -63,6 +66,7 @@ export class LocalesPage extends MallPage<'LocalesPage'> {
 
   buscar(texto: string): void {
     this.busqueda = texto;
+    this.filas.reset();
     this.filtrar();
   }
 
@@ -73,6 +77,7 @@ export class LocalesPage extends MallPage<'LocalesPage'> {
       { categorias: this.categorias, categorias_seleccionadas: this.categorias_seleccionadas },
       (result) => {
         this.categorias_seleccionadas = result.seleccionados;
+        this.filas.reset();
         this.filtrar();
       },
     );

@@ -2,7 +2,6 @@ import { html, nothing } from 'lit-html';
 import { header } from '../../platform/ui/header';
 import { emptyCard } from '../../platform/ui/empty-card';
 import { progressBar } from '../../platform/ui/progress-bar';
-import { localRows } from '../../components/directory/local-row';
 import { searchField } from '../../components/directory/search-field';
 import type { LocalesPage } from './locales.page';
 
@@ -20,7 +19,7 @@ export function localesView(p: LocalesPage) {
       </button>
     </div>
     <main class="page-content">
-      ${localRows(p.mostrar, (l) => p.ver(l))}
+      ${p.filas.render(p.mostrar)}
       ${p.locales.length === 0 && p.localListLoad ? emptyCard('No hay locales registrados') : nothing}
     </main>`;
 }

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { leer } from '../../components/directory/leer';
 import { filtrarTerrazas } from '../../components/directory/filtro';
-import { localRows } from '../../components/directory/local-row';
+import { LocalRows } from '../../components/directory/local-row';
 import { searchField } from '../../components/directory/search-field';
 import { emptyCard } from '../../platform/ui/empty-card';
 import { header } from '../../platform/ui/header';
@@ -18,6 +18,8 @@ export class TerrazasPage extends MallPage<'TerrazasPage'> {
   mostrar: Local[] = [];
   busqueda = '';
   localListLoad = false;
+  /** The rows drawn of `mostrar`. */
+  readonly filas = new LocalRows((l) => this.ver(l));
 
   override didLoad(): void {
     void this.load_local();
@@ -33,6 +35,7 @@ export class TerrazasPage extends MallPage<'TerrazasPage'> {
 
   buscar(texto: string): void {
     this.busqueda = texto;
+    this.filas.reset();
     this.filtrar();
   }
 
@@ -51,7 +54,7 @@ export class TerrazasPage extends MallPage<'TerrazasPage'> {
         ${searchField({ placeholder: 'Buscar Local', value: this.busqueda, onInput: (t) => this.buscar(t) })}
       </div>
       <main class="page-content">
-        ${localRows(this.mostrar, (l) => this.ver(l))}
+        ${this.filas.render(this.mostrar)}
         ${this.locales.length === 0 && this.localListLoad ? emptyCard('No hay locales registrados') : nothing}
       </main>`;
   }
