@@ -7,16 +7,14 @@ export interface ContentReader {
 }
 
 /**
- * A read of the directory and content screens: the token read just before the call, no
- * loading overlay (their progress bar shows instead), a failure only noted in the log
- * unless the screen asks for the connection message.
+ * A read of the directory and content list screens: the token read just before the call, no
+ * loading overlay (their progress bar shows instead), a failure only noted in the log.
  */
 export async function leer<T>(
   page: ContentReader,
   label: string,
   call: (token: string | null) => Promise<T>,
-  failure: RequestOptions['failure'] = 'log',
 ): Promise<T | undefined> {
   const token = await page.storedToken();
-  return page.request(() => call(token), { label, loading: false, failure });
+  return page.request(() => call(token), { label, loading: false, failure: 'log' });
 }
