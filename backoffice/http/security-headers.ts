@@ -15,6 +15,8 @@ export interface AppReach {
 
 /** The contact page's map frame: the maps embedding address, and nothing else of that host. */
 export const MAP_FRAME = 'https://maps.google.com/maps';
+/** Where Google answers that address by a redirect today; a framed redirect must match the policy too. */
+export const MAP_FRAME_REDIRECT = 'https://www.google.com/maps';
 
 const FACEBOOK = {
   script: ['https://connect.facebook.net'],
@@ -56,7 +58,7 @@ export function appPolicy(indexHtml: string, reach: AppReach): string {
     // Photos just taken are shown from data: and blob: addresses before they are sent.
     `img-src ${list("'self'", 'data:', 'blob:', ...api, ...fb.img)}`,
     `connect-src ${list("'self'", ...api, ...fb.connect)}`,
-    `frame-src ${list(MAP_FRAME, ...fb.frame)}`,
+    `frame-src ${list(MAP_FRAME, MAP_FRAME_REDIRECT, ...fb.frame)}`,
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",

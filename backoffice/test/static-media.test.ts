@@ -5,7 +5,13 @@ import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { IMMUTABLE } from '../http/app-files';
-import { appPolicy, MAP_FRAME, PERMISSIONS_POLICY, SERVICE_POLICY } from '../http/security-headers';
+import {
+  appPolicy,
+  MAP_FRAME,
+  MAP_FRAME_REDIRECT,
+  PERMISSIONS_POLICY,
+  SERVICE_POLICY,
+} from '../http/security-headers';
 import { APP_TOKEN, json, startServer } from './helpers';
 import type { TestServer } from './helpers';
 
@@ -121,7 +127,7 @@ describe('what the browser is told the app may do', () => {
     const hash = createHash('sha256').update(SPLASH).digest('base64');
     expect(policy).toContain(`style-src 'self' 'sha256-${hash}'`);
     expect(policy).toContain("script-src 'self';");
-    expect(policy).toContain(`frame-src ${MAP_FRAME};`);
+    expect(policy).toContain(`frame-src ${MAP_FRAME} ${MAP_FRAME_REDIRECT};`);
     expect(policy).toContain("frame-ancestors 'none'");
     expect(res.headers['permissions-policy']).toBe(PERMISSIONS_POLICY);
     expect(res.headers['referrer-policy']).toBe('same-origin');
