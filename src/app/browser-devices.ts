@@ -2,6 +2,7 @@ import type { Ui } from '../platform/ui/ui';
 import type { PictureRenderer } from '../platform/device/picture-job';
 import type { ImageCropper } from '../platform/device/cropper';
 import type { DatePicker } from '../platform/device/date-picker';
+import type { MonthPicker } from '../platform/device/month-picker';
 import type { BarcodeScanner } from '../platform/device/barcode-scanner';
 import { BrowserGeolocation } from '../platform/device/geolocation-browser';
 import { BrowserLocationAccuracy } from '../platform/device/location-accuracy-browser';
@@ -55,6 +56,10 @@ export function createBrowserDevices(settings: Settings, ui: Ui): DeviceServices
   const lazyScanner: BarcodeScanner = { scan: async () => (await scanner()).scan() };
   const lazyCropper: ImageCropper = { crop: async (file, opts) => (await cropper()).crop(file, opts) };
   const lazyDatePicker: DatePicker = { pick: async (opts) => (await datePicker()).pick(opts) };
+  const monthPicker = once(
+    async () => new (await import('../platform/device/month-picker-browser')).BrowserMonthPicker(ui),
+  );
+  const lazyMonthPicker: MonthPicker = { pick: async (opts) => (await monthPicker()).pick(opts) };
   return {
     camera: new BrowserCamera(pictures),
     cropper: lazyCropper,
@@ -73,5 +78,6 @@ export function createBrowserDevices(settings: Settings, ui: Ui): DeviceServices
     locationDiagnostics: new BrowserLocationDiagnostics(),
     platform: new BrowserPlatform(),
     drawingSurface: new BrowserDrawingSurface(pictures),
+    monthPicker: lazyMonthPicker,
   };
 }

@@ -4,6 +4,7 @@
 import type { NoParams, PageName } from '../platform/nav/page-map';
 import type { NavStack } from '../platform/nav/stack';
 import type { Evento } from '../providers/eventos-records';
+import type { Factura } from '../providers/facturas-records';
 import type { VisitaReply } from '../providers/inicio-records';
 import type { Categoria, Local } from '../providers/locales-records';
 import type { Promocion } from '../providers/promociones-records';
@@ -42,7 +43,8 @@ export interface AppPages {
   /** A card's record, or the identifier of a notification. */
   EventoDetallePage: Opens<Evento | { evento_id: Id | null }>;
   EventosPage: Opens;
-  FacturaImgPage: Opens;
+  /** The invoice record itself. */
+  FacturaImgPage: Opens<Factura>;
   HistorialPage: Opens;
   FacturasPage: Opens;
   /** The shop record itself. */

@@ -12,6 +12,7 @@ import type { LocationAccuracy } from '../platform/device/location-accuracy';
 import type { LocationDiagnostics } from '../platform/device/location-diagnostics';
 import type { DevicePlatform } from '../platform/device/platform';
 import type { DrawingSurface } from '../platform/device/drawing-surface';
+import type { MonthPicker } from '../platform/device/month-picker';
 import type { RoutesProvider } from '../providers/routes';
 import type { DataShareProvider } from '../providers/data-share';
 import type { AppConfig } from '../providers/app-config';
@@ -43,6 +44,7 @@ export interface DeviceServices {
   locationDiagnostics: LocationDiagnostics;
   platform: DevicePlatform;
   drawingSurface: DrawingSurface;
+  monthPicker: MonthPicker;
 }
 
 /** What the app shell keeps for the whole run and hands to every new root page. */

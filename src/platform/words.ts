@@ -20,6 +20,10 @@ export interface PlatformWords {
   nextMonth: string;
   chooseYear: string;
   chooseDate: string;
+  chooseMonth: string;
+  /** The names of the month picker's two columns. */
+  month: string;
+  year: string;
   cropPhoto: string;
   cropFrame: string;
   /** The scanner's name, and what it asks the user to do. */
@@ -56,6 +60,9 @@ export const words: PlatformWords = {
   nextMonth: 'Next month',
   chooseYear: 'Choose the year',
   chooseDate: 'Choose a date',
+  chooseMonth: 'Choose a month',
+  month: 'Month',
+  year: 'Year',
   cropPhoto: 'Crop the photo',
   cropFrame: 'Crop frame',
   scanCode: 'Scan a QR code',

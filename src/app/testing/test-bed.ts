@@ -8,6 +8,7 @@ import {
   FakeCropper,
   FakeDatePicker,
   FakeDrawingSurface,
+  FakeMonthPicker,
   FakeFacebook,
   FakeFileEncoder,
   FakeKeyboard,
@@ -79,6 +80,7 @@ export class TestBed {
     locationDiagnostics: new FakeLocationDiagnostics(),
     platform: new FakePlatform(),
     drawingSurface: new FakeDrawingSurface(),
+    monthPicker: new FakeMonthPicker(),
   };
   services: AppServices;
   /** Pages the stacks create for real; every other name gets a StubPage. */

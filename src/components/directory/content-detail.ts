@@ -9,7 +9,7 @@ import type { StatusReply } from '../../providers/replies';
 import type { Id } from '../../providers/read';
 import './content-detail.css';
 
-/** What an event or a promotion shares for its detail. */
+/** What an event, a promotion or a raffle shares for its detail. */
 export interface ContentRecord {
   id: Id | null;
   titulo: string;
@@ -26,7 +26,7 @@ export type ContentReply<T> = StatusReply & { record: T };
  * keeps it open.
  */
 export abstract class ContentDetailPage<
-  N extends 'EventoDetallePage' | 'PromoDetallePage',
+  N extends 'EventoDetallePage' | 'PromoDetallePage' | 'SorteoDetallePage',
   T extends ContentRecord,
 > extends MallPage<N> {
   abstract detalle: T;
@@ -36,19 +36,23 @@ export abstract class ContentDetailPage<
   /** What the debug log calls the request. */
   protected abstract readonly label: string;
   /** The parameter that carries the identifier of a notification. */
-  protected abstract readonly idKey: 'evento_id' | 'promo_id';
+  protected abstract readonly idKey: 'evento_id' | 'promo_id' | 'sorteo_id';
   /** The identifier to ask for: the notification's, then that of the record shown. */
   protected pedido: Id | null = null;
   /** The record of a screen opened by identifier, before the reply. */
   protected abstract vacio(): T;
   protected abstract ask(token: string | null, id: Id): Promise<ContentReply<T>>;
+  /** The large picture of the record. */
+  protected picture(record: T): string {
+    return record.imagen;
+  }
 
   override didLoad(): void {
     const params = this.params as Record<string, unknown>;
     if (!(this.idKey in params) || params[this.idKey] == null) {
       this.detalle = this.idKey in params ? this.vacio() : (this.params as unknown as T);
       // Without a picture there is nothing more to wait for.
-      if (!this.detalle.imagen) this.loading = false;
+      if (!this.picture(this.detalle)) this.loading = false;
       return;
     }
     this.pedido = params[this.idKey] as Id;
@@ -93,13 +97,14 @@ export abstract class ContentDetailPage<
   /** The header, progress bar and pull, the picture, the strip and title, then the screen's own part. */
   protected detailView(title: string, strip: string, own: TemplateResult): TemplateResult {
     const d = this.detalle;
+    const src = this.picture(d);
     const done = () => this.imageLoad();
     return html`${header({ title, page: this, menu: this.ctx.menu, showMenu: true })}
       ${progressBar(this.loading)}
       <main class="page-content content-detail">
         ${refresher((r) => this.doRefresh(r))}
         <div class="content-detail__picture">
-          ${d.imagen ? html`<img src=${d.imagen} alt=${d.titulo} draggable="false" @load=${done} @error=${done} />` : nothing}
+          ${src ? html`<img src=${src} alt=${d.titulo} draggable="false" @load=${done} @error=${done} />` : nothing}
         </div>
         <p class="content-detail__strip">${icon('calendar', { size: 18 })}<span>${strip}</span></p>
         <div class="content-detail__body">

@@ -1,5 +1,115 @@
-import { TitleOnlyPage } from '../../app/title-only-page';
+import { MallPage } from '../../app/mall-page';
+import { PHOTO_UNREADABLE } from '../../components/account/photo-capture';
+import type { UploadReply } from '../../providers/facturas-records';
+import type { Usuario } from '../../providers/usuarios-records';
+import { cargarFacturasView } from './cargar-facturas.view';
+import { FotosFacturas, type Foto } from './fotos';
+import { JPEG_PREFIX } from './picture-sizes';
 
-export class CargarFacturasPage extends TitleOnlyPage<'CargarFacturasPage'> {
-  readonly title = 'Cargar Facturas';
+/**
+ * Up to four photographs of invoices, checked and turned, sent in one request. Each
+ * photograph's pictures are made off this thread and land on the photograph itself.
+ */
+export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
+  usuario: Usuario | null = this.params.usuario ?? null;
+  readonly max_images = 4;
+  show_add = this.usuario?.datos_completos === true;
+  show_send = false;
+  loadingImage = false;
+  readonly fotos = new FotosFacturas(this.services.device.drawingSurface, this.log, () =>
+    this.fotoIlegible(),
+  );
+
+  /** The full-size pictures finished, in the order of the list: what is sent. */
+  get images(): string[] {
+    return this.fotos.images;
+  }
+
+  get thumbnails(): (string | null)[] {
+    return this.fotos.fotos.map((f) => f.thumbnail);
+  }
+
+  /** The camera's picture starts its thumbnail and full-size picture; the bar covers only the camera. */
+  async captureImage(): Promise<void> {
+    this.loadingImage = true;
+    let data: string | null = null;
+    try {
+      data = await this.services.device.camera.getPictureData({
+        source: 'camera',
+        quality: 100,
+        correctOrientation: true,
+      });
+    } catch (e) {
+      // A camera that fails adds nothing and says nothing.
+      this.log.debug('camera failed', e);
+    }
+    this.loadingImage = false;
+    if (!data || this.fotos.length >= this.max_images) return;
+    this.fotos.add(JPEG_PREFIX + data);
+    this.show_send = true;
+    if (this.fotos.length >= this.max_images) this.show_add = false;
+  }
+
+  eliminarImagen(foto: Foto): void {
+    this.show_add = true;
+    this.fotos.remove(foto.id);
+    if (this.fotos.length === 0) this.show_send = false;
+  }
+
+  rotate(foto: Foto): void {
+    this.fotos.rotate(foto.id);
+  }
+
+  async iniciarEnviarFacturas(): Promise<void> {
+    let token: string | null;
+    try {
+      token = await this.storedToken();
+    } catch (e) {
+      // The store could not be read: nothing is shown and nothing is sent.
+      this.log.debug('token unreadable', e);
+      return;
+    }
+    if (!token) {
+      void this.basicAlert(this.services.dataShare.tokenError);
+      return;
+    }
+    await this.enviarFacturas(token);
+  }
+
+  async enviarFacturas(token: string): Promise<void> {
+    const reply = await this.request(() => this.enviar(token), { label: 'enviarFacturas' });
+    if (!reply) return;
+    void this.basicAlert(reply.message, reply.titulo ?? 'Atención');
+    if (!reply.ok) return;
+    this.fotos.clear();
+    this.show_send = false;
+    void this.goBack();
+  }
+
+  /**
+   * Waits, under the loading overlay, for pictures still being made or turned, so that every
+   * photograph on the screen goes (and none is cleared by the success unsent); null when no
+   * photograph is left to send.
+   */
+  private async enviar(token: string): Promise<UploadReply | null> {
+    await this.fotos.imagesReady();
+    const images = this.images;
+    if (images.length === 0) return null;
+    return this.services.facturas.enviarFacturas(JSON.stringify({ facturas: images }), token);
+  }
+
+  irAReglas(): void {
+    void this.nav.push('ReglasPage');
+  }
+
+  /** A photograph that could not be read has left the list. */
+  private fotoIlegible(): void {
+    void this.basicAlert(PHOTO_UNREADABLE);
+    this.show_add = this.usuario?.datos_completos === true && this.fotos.length < this.max_images;
+    this.show_send = this.fotos.length > 0;
+  }
+
+  render() {
+    return cargarFacturasView(this);
+  }
 }

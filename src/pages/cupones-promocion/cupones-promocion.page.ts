@@ -1,5 +1,20 @@
-import { TitleOnlyPage } from '../../app/title-only-page';
+import { CuponesScreen } from '../../components/facturas/cupones-screen';
+import type { Cell } from '../../components/facturas/history-table';
+import type { CuponesReply, CuponPromocionEntry } from '../../providers/facturas-records';
+import type { Id } from '../../providers/read';
 
-export class CuponesPromocionPage extends TitleOnlyPage<'CuponesPromocionPage'> {
-  readonly title = 'Cupones';
+/** The coupons of one raffle given by promotions: one row per coupon with its number. */
+export class CuponesPromocionPage extends CuponesScreen<'CuponesPromocionPage', CuponPromocionEntry> {
+  protected readonly title = 'Cupones';
+  protected readonly label = 'cuponesPromocion';
+  protected readonly headers = ['Fecha', 'Local', 'Monto', 'Nro. de Cupon'];
+  protected readonly titled = [];
+
+  protected ask(token: string | null, sorteoId: Id): Promise<CuponesReply<CuponPromocionEntry>> {
+    return this.services.facturas.cuponesPromocion(token, sorteoId);
+  }
+
+  protected cells(e: CuponPromocionEntry): Cell[] {
+    return [e.fecha, e.local, e.monto, e.nro_cupon];
+  }
 }

@@ -1,5 +1,41 @@
-import { TitleOnlyPage } from '../../app/title-only-page';
+import { html, nothing } from 'lit-html';
+import { MallPage } from '../../app/mall-page';
+import { header } from '../../platform/ui/header';
+import { progressBar } from '../../platform/ui/progress-bar';
+import { refresher, type Refresher } from '../../platform/ui/refresher';
+import type { ReglasReply } from '../../providers/sorteos-records';
+import '../../components/facturas/facturas.css';
 
-export class ReglasPage extends TitleOnlyPage<'ReglasPage'> {
-  readonly title = 'Sorteos';
+/** The general rules of every raffle, as one text from the server. */
+export class ReglasPage extends MallPage<'ReglasPage'> {
+  reglas: ReglasReply | null = null;
+  reglasLoad = false;
+
+  override didLoad(): void {
+    void this.load();
+  }
+
+  /** A failure is only noted: the text of an earlier reply stays, and the bar keeps running. */
+  async load(r?: Refresher): Promise<void> {
+    r?.complete();
+    this.reglasLoad = false;
+    const token = await this.storedToken();
+    const reply = await this.request(() => this.services.sorteos.reglas(token), {
+      label: 'reglas',
+      loading: false,
+      failure: 'log',
+    });
+    if (!reply) return;
+    this.reglas = reply;
+    this.reglasLoad = true;
+  }
+
+  render() {
+    return html`${header({ title: 'Sorteos', page: this, menu: this.ctx.menu, showMenu: true })}
+      ${progressBar(!this.reglasLoad)}
+      <main class="page-content history-screen">
+        ${refresher((r) => void this.load(r))}
+        ${this.reglas ? html`<p class="reglas pre-line">${this.reglas.reglas}</p>` : nothing}
+      </main>`;
+  }
 }

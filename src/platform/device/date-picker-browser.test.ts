@@ -1,32 +1,18 @@
 // @vitest-environment happy-dom
 import { render } from 'lit-html';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { ModalRender, Ui } from '../ui/ui';
+import { sheetUi } from '../testing/sheet-ui';
 import { setWords, words } from '../words';
 import { BrowserDatePicker } from './date-picker-browser';
 
-/** A Ui whose modal draws into the page; the test redraws after each tap, as the screen layer would. */
-function sheetUi() {
-  let draw = () => {};
-  const ui = {
-    modal<T>(content: ModalRender<T>): Promise<T | undefined> {
-      return new Promise((resolve) => {
-        const close = (result?: T) => {
-          render('', document.body);
-          draw = () => {};
-          resolve(result);
-        };
-        draw = () => render(content(close), document.body);
-        draw();
-      });
-    },
-  } as unknown as Ui;
+function sheet() {
+  const { ui, redraw } = sheetUi();
   const tap = (selector: string, text?: string) => {
     const all = [...document.querySelectorAll<HTMLButtonElement>(selector)];
     const button = text === undefined ? all[0] : all.find((b) => b.textContent?.trim() === text);
     if (!button) throw new Error(`no ${selector} ${text ?? ''}`);
     button.click();
-    draw();
+    redraw();
   };
   return { ui, tap };
 }
@@ -45,7 +31,7 @@ describe('BrowserDatePicker', () => {
   afterEach(() => setWords(original));
 
   it('opens at the date given, with the day picked and today marked', () => {
-    const { ui } = sheetUi();
+    const { ui } = sheet();
     void new BrowserDatePicker(ui, TODAY).pick({
       date: new Date(2025, 5, 3),
       okText: 'OK',
@@ -62,7 +48,7 @@ describe('BrowserDatePicker', () => {
 
   it('lays out the week from the first weekday of the words table', () => {
     setWords({ ...words, weekdayInitials: ['D', 'L', 'M', 'M', 'J', 'V', 'S'], firstWeekday: 1 });
-    const { ui } = sheetUi();
+    const { ui } = sheet();
     // 1 June 2025 is a Sunday: last in a week that starts on Monday.
     void new BrowserDatePicker(ui, TODAY).pick({
       date: new Date(2025, 5, 3),
@@ -75,7 +61,7 @@ describe('BrowserDatePicker', () => {
   });
 
   it('reaches a birth date through the year and month lists and answers its local midnight', async () => {
-    const { ui, tap } = sheetUi();
+    const { ui, tap } = sheet();
     const picked = new BrowserDatePicker(ui, TODAY).pick({
       date: new Date(1990, 0, 1),
       okText: 'OK',
@@ -98,7 +84,7 @@ describe('BrowserDatePicker', () => {
   });
 
   it('goes back across the new year with the arrows', () => {
-    const { ui, tap } = sheetUi();
+    const { ui, tap } = sheet();
     void new BrowserDatePicker(ui, TODAY).pick({
       date: new Date(1990, 0, 15),
       okText: 'OK',
@@ -112,7 +98,7 @@ describe('BrowserDatePicker', () => {
     ['cancel', (tap: (s: string, t?: string) => void) => tap('.pic-date__action', 'No')],
     ['a tap beside the dialog', () => document.querySelector<HTMLElement>('.pic-date__backdrop')!.click()],
   ])('answers null on %s', async (_case, act) => {
-    const { ui, tap } = sheetUi();
+    const { ui, tap } = sheet();
     const picked = new BrowserDatePicker(ui, TODAY).pick({
       date: new Date(1990, 0, 1),
       okText: 'OK',
@@ -123,7 +109,7 @@ describe('BrowserDatePicker', () => {
   });
 
   it('offers no day outside the range and opens inside it', () => {
-    const { ui, tap } = sheetUi();
+    const { ui, tap } = sheet();
     void new BrowserDatePicker(ui, TODAY).pick({
       date: new Date(2030, 0, 1),
       min: new Date(2025, 4, 10),

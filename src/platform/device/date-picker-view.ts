@@ -4,6 +4,7 @@ import { redraw } from '../redraw';
 import { words } from '../words';
 import { compareDays, daysInMonth, leadingBlanks, type DayMonthYear } from './dates';
 import './date-picker-view.css';
+import { pickerDialog } from './picker-dialog';
 
 type Mode = 'days' | 'months' | 'years';
 
@@ -26,8 +27,8 @@ export class DatePickerView {
     private readonly today: DayMonthYear,
     private readonly min: DayMonthYear,
     private readonly max: DayMonthYear,
-    private readonly okText: string,
-    private readonly cancelText: string,
+    readonly okText: string,
+    readonly cancelText: string,
   ) {
     this.selected = clampDay(start, min, max);
     this.year = this.selected.y;
@@ -36,12 +37,11 @@ export class DatePickerView {
 
   render(close: (day?: DayMonthYear) => void): TemplateResult {
     const title = `${words.monthNames[this.month - 1] ?? ''} ${this.year}`;
-    return html`<div
-      class="pic-date__backdrop"
-      @click=${(e: Event) => e.target === e.currentTarget && close()}
-    >
-      <div class="pic-date">
-        <div class="pic-date__nav">
+    return pickerDialog(
+      close,
+      () => this.selected,
+      this,
+      html`<div class="pic-date__nav">
           <button
             type="button"
             class="pic-date__title"
@@ -72,15 +72,8 @@ export class DatePickerView {
         </div>
         <div class="pic-date__body">
           ${this.mode === 'days' ? this.daysView(title) : this.mode === 'years' ? this.yearsView() : this.monthsView()}
-        </div>
-        <div class="pic-date__actions">
-          <button type="button" class="pic-date__action" @click=${() => close()}>${this.cancelText}</button>
-          <button type="button" class="pic-date__action" @click=${() => close(this.selected)}>
-            ${this.okText}
-          </button>
-        </div>
-      </div>
-    </div>`;
+        </div>`,
+    );
   }
 
   private daysView(title: string): TemplateResult {

@@ -12,6 +12,7 @@ import type { LocationAccuracy } from '../device/location-accuracy';
 import type { LocationDiagnostics } from '../device/location-diagnostics';
 import type { DevicePlatform, PlatformName } from '../device/platform';
 import type { DrawingSurface, DrawnPicture, DrawOptions, OpenedPicture } from '../device/drawing-surface';
+import type { MonthPicker, MonthPickOptions, MonthYear } from '../device/month-picker';
 
 /** Each fake answers with what the test put in its `next` field (a value, or an Error to reject with). */
 type Next<T> = T | Error;
@@ -55,6 +56,15 @@ export class FakeDatePicker implements DatePicker {
   calls: DatePickOptions[] = [];
   next: Next<Date | null> = null;
   pick(opts: DatePickOptions): Promise<Date | null> {
+    this.calls.push(opts);
+    return answer(this.next);
+  }
+}
+
+export class FakeMonthPicker implements MonthPicker {
+  calls: MonthPickOptions[] = [];
+  next: Next<MonthYear | null> = null;
+  pick(opts: MonthPickOptions): Promise<MonthYear | null> {
     this.calls.push(opts);
     return answer(this.next);
   }

@@ -1,0 +1,191 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { drawPage } from '../../app/testing/draw-page';
+import { settle, TestBed } from '../../app/testing/test-bed';
+import { FakeHttp, type FakeAnswer } from '../../platform/testing/fake-http';
+import { readUsuario } from '../../providers/usuarios-records';
+import { CargarFacturasPage } from './cargar-facturas.page';
+
+const CONNECTION_MSG = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
+const TEXTO_COMPLETO =
+  'Cargá tus facturas sacando una foto y enviando. Nosotros nos encargamos de procesarla para que acumules cupones.';
+const TEXTO_PERFIL = 'Para poder cargar tus facturas y acumular cupones debes completar tu perfil.';
+const TEXTO_CUENTA = 'Para poder cargar tus facturas y acumular cupones debes crear una cuenta.';
+
+const usuario = (flags: Record<string, unknown>) =>
+  readUsuario({ token: 'tok', user: { first_name: 'Ana' }, ...flags });
+const COMPLETO = usuario({ datos_completos: true, datos_incompletos: false });
+
+async function open(u: ReturnType<typeof usuario> | null = COMPLETO, token: string | null = 'tok') {
+  const bed = new TestBed(token ? { token } : {});
+  const page = await bed.open(CargarFacturasPage, { usuario: u });
+  return { bed, page, surface: bed.devices.drawingSurface, camera: bed.devices.camera };
+}
+
+const shown = (page: CargarFacturasPage) => {
+  const view = drawPage(page);
+  return { text: view.text, buttons: view.buttonNames().filter((b) => b !== 'Atrás') };
+};
+
+/** Takes a photograph whose camera data is `data`; its pictures are made at once unless `auto` is off. */
+async function take(page: CargarFacturasPage, bed: TestBed, data: string) {
+  bed.devices.camera.nextData = [data];
+  await page.captureImage();
+  await settle();
+}
+
+describe('CargarFacturasPage', () => {
+  it.each([
+    ['a complete profile', COMPLETO, [TEXTO_COMPLETO], ['Agregar Factura']],
+    [
+      'an incomplete profile',
+      usuario({ datos_completos: false, datos_incompletos: true }),
+      [TEXTO_PERFIL],
+      [],
+    ],
+    ['no account', null, [TEXTO_CUENTA], []],
+    ['neither flag', usuario({ datos_completos: false, datos_incompletos: false }), [], []],
+  ])(
+    'with %s shows its paragraph and controls, and always the rules link',
+    async (_c, u, texts, controls) => {
+      const { page } = await open(u);
+      const { text, buttons } = shown(page);
+      for (const t of [TEXTO_COMPLETO, TEXTO_PERFIL, TEXTO_CUENTA])
+        expect(text.includes(t)).toBe(texts.includes(t));
+      expect(buttons).toEqual([...controls, 'Reglas generales para Sorteos']);
+    },
+  );
+
+  it('asks the camera for a still picture as data; four photographs hide the add control and the paragraph', async () => {
+    const { bed, page, surface } = await open();
+    surface.auto = true;
+    await take(page, bed, 'AAAA');
+    expect(bed.devices.camera.requests).toEqual([
+      { source: 'camera', quality: 100, correctOrientation: true },
+    ]);
+    expect(surface.draws.map((d) => d.source)).toEqual([
+      'data:image/jpeg;base64,AAAA',
+      'data:image/jpeg;base64,AAAA',
+    ]);
+    expect(page.loadingImage).toBe(false);
+    expect(shown(page).buttons).toEqual([
+      'Eliminar',
+      'Rotar',
+      'Agregar Factura',
+      'Enviar Facturas',
+      'Reglas generales para Sorteos',
+    ]);
+    for (const d of ['BBBB', 'CCCC', 'DDDD']) await take(page, bed, d);
+    expect(page.thumbnails).toHaveLength(4);
+    const four = shown(page);
+    expect(four.buttons).not.toContain('Agregar Factura');
+    expect(four.text).not.toContain(TEXTO_COMPLETO);
+
+    page.eliminarImagen(page.fotos.fotos[1]!);
+    const three = shown(page);
+    expect(three.buttons).toContain('Agregar Factura');
+    expect(three.text).toContain(TEXTO_COMPLETO);
+    expect(page.images).toEqual(['A', 'C', 'D'].map((l) => expect.stringContaining(`base64,${l.repeat(4)}`)));
+  });
+
+  it('deleting the only picture hides "Enviar Facturas"; a cancelled camera adds nothing and stops the bar', async () => {
+    const { bed, page } = await open();
+    await take(page, bed, 'AAAA');
+    page.eliminarImagen(page.fotos.fotos[0]!);
+    expect(shown(page).buttons).toEqual(['Agregar Factura', 'Reglas generales para Sorteos']);
+    bed.devices.camera.nextData = [null];
+    await page.captureImage();
+    bed.devices.camera.nextData = [new Error('no camera')];
+    await page.captureImage();
+    expect(page.fotos.length).toBe(0);
+    expect(page.loadingImage).toBe(false);
+    expect(bed.ui.alerts).toEqual([]);
+  });
+
+  it('sends, under the overlay, once the pictures still being made are done: every photograph goes', async () => {
+    const { bed, page, surface } = await open();
+    await take(page, bed, 'AAAA');
+    await take(page, bed, 'BBBB');
+    bed.http.on('POST facturas/store', {
+      json: { status: 200, message: 'Recibimos tus 2 facturas.', titulo: '¡Gracias!' },
+    });
+    const sending = page.iniciarEnviarFacturas();
+    await settle();
+    expect(bed.ui.openLoadings).toBe(1);
+    expect(bed.http.requests).toEqual([]);
+    // The second photograph's full-size picture ends first; the list keeps the order taken.
+    surface.draws
+      .filter((d) => d.opts.maxBase64Length)
+      .reverse()
+      .forEach((d) => d.finish());
+    await sending;
+    const req = bed.http.to('facturas/store')[0]!;
+    expect(req.headers).toEqual({ 'Content-Type': 'application/json', token: 'tok' });
+    expect(FakeHttp.body(req)).toEqual({
+      facturas: [
+        'drawn(data:image/jpeg;base64,AAAA)@3642x2731',
+        'drawn(data:image/jpeg;base64,BBBB)@3642x2731',
+      ],
+    });
+    expect(bed.ui.openLoadings).toBe(0);
+    expect(bed.ui.openAlert).toMatchObject({ title: '¡Gracias!', message: 'Recibimos tus 2 facturas.' });
+    expect(bed.ui.openAlert?.buttons.map((b) => b.text)).toEqual(['Aceptar']);
+    expect(page.fotos.length).toBe(0);
+    expect(bed.nav.top).not.toBe(page);
+  });
+
+  it.each<[string, FakeAnswer, string, string]>([
+    ['a success without a title', { json: { status: '200', message: 'Listo' } }, 'Atención', 'Listo'],
+    [
+      'a refusal',
+      { json: { status: 422, message: 'La factura 1 no es una imagen JPEG.', titulo: 'Error' } },
+      'Error',
+      'La factura 1 no es una imagen JPEG.',
+    ],
+    ['a failure', { fail: 'network' }, 'Atención', CONNECTION_MSG],
+  ])('after %s shows its alert', async (name, answer, title, message) => {
+    const { bed, page, surface } = await open();
+    surface.auto = true;
+    await take(page, bed, 'AAAA');
+    bed.http.on('POST facturas/store', answer);
+    await page.iniciarEnviarFacturas();
+    expect(bed.ui.openAlert).toMatchObject({ title, message });
+    const stays = name !== 'a success without a title';
+    expect(bed.nav.top === page).toBe(stays);
+    expect(page.images).toHaveLength(stays ? 1 : 0);
+  });
+
+  it('without a stored token says so and sends nothing', async () => {
+    const { bed, page, surface } = await open(COMPLETO, null);
+    surface.auto = true;
+    await take(page, bed, 'AAAA');
+    await page.iniciarEnviarFacturas();
+    expect(bed.ui.openAlert?.message).toBe('No se encontró el token del usuario.');
+    expect(bed.http.requests).toEqual([]);
+  });
+
+  it('sends the turned picture, and drops with a message a photograph that cannot be read', async () => {
+    const { bed, page, surface } = await open();
+    surface.auto = true;
+    surface.unreadable.add('data:image/jpeg;base64,ZZZZ');
+    await take(page, bed, 'ZZZZ');
+    expect(bed.ui.openAlert?.message).toBe('No se pudo leer la foto. Probá con otra.');
+    expect(shown(page).buttons).toEqual(['Agregar Factura', 'Reglas generales para Sorteos']);
+    bed.ui.openAlert!.tap('Aceptar');
+
+    await take(page, bed, 'AAAA');
+    page.rotate(page.fotos.fotos[0]!);
+    bed.http.on('POST facturas/store', { json: { status: 200, message: 'Ok' } });
+    await page.iniciarEnviarFacturas();
+    expect(FakeHttp.body(bed.http.to('facturas/store')[0])).toEqual({
+      facturas: ['drawn(drawn(data:image/jpeg;base64,AAAA)@3642x2731)@4032x3024+1'],
+    });
+  });
+
+  it('opens the rules on top', async () => {
+    const { bed, page } = await open(null);
+    drawPage(page).button('Reglas generales para Sorteos')!.click();
+    await settle();
+    expect(bed.nav.top?.pageName).toBe('ReglasPage');
+  });
+});
