@@ -63,8 +63,10 @@ export async function invoicePhoto(width: number, height: number, opts: PhotoOpt
     { input: grain, raw: { width, height, channels: 3 }, blend: 'overlay' },
   ]);
   // Stored turned a quarter clockwise, with the orientation that turns it back when shown.
-  if ((opts.orientation ?? 1) >= 5)
-    photo = sharp(await photo.raw().toBuffer(), { raw: drawn.info }).rotate(-90);
+  if ((opts.orientation ?? 1) >= 5) {
+    const upright = await photo.removeAlpha().raw().toBuffer(raw);
+    photo = sharp(upright.data, { raw: upright.info }).rotate(-90);
+  }
   const jpeg = photo.jpeg({ quality: 92 });
   return opts.orientation ? jpeg.withMetadata({ orientation: opts.orientation }).toBuffer() : jpeg.toBuffer();
 }
