@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { test, expect } from './fixtures';
-import type { Locator, Page } from '@playwright/test';
-import { DEMO_PASSWORD, logIn, LUCIA, openHome, openMenu } from './helpers';
+import type { Page } from '@playwright/test';
+import { DEMO_PASSWORD, logIn, LUCIA, openHome, openMenu, pullToRefresh } from './helpers';
 import { invoicePhoto, type PhotoOptions } from './photos';
 
 // Photographs are made once per worker: a 48-megapixel one takes seconds.
@@ -10,17 +10,6 @@ function photo(width: number, height: number, opts: PhotoOptions = {}) {
   const key = `${width}x${height}-${opts.orientation ?? 1}-${opts.hue ?? 25}`;
   if (!made.has(key)) made.set(key, invoicePhoto(width, height, opts));
   return made.get(key)!.then((buffer) => ({ name: `IMG_${key}.jpg`, mimeType: 'image/jpeg', buffer }));
-}
-
-/** Drags the content down from an element (not from a picture, which a mouse would drag away). */
-async function pullFrom(page: Page, from: Locator): Promise<void> {
-  const box = await from.boundingBox();
-  if (!box) throw new Error('nothing to pull from');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 20);
-  await page.mouse.up();
 }
 
 async function openUpload(page: Page): Promise<void> {
@@ -146,7 +135,7 @@ test('the raffle detail from a home card, then asked again by its identifier wit
   await page.screenshot({ path: 'test-results/invoices/sorteo.png' });
 
   const asked = page.waitForRequest((r) => /\/api\/sorteos\/detalle\?id=\d+$/.test(r.url()));
-  await pullFrom(page, page.locator('.nav-page.is-top .content-detail__strip'));
+  await pullToRefresh(page);
   const request = await asked;
   expect(await request.headerValue('token')).toBe('');
   expect(await request.headerValue('app-token')).toMatch(/^[0-9a-f-]{36}$/);
