@@ -134,6 +134,24 @@ describe('CargarFacturasPage', () => {
     expect(bed.nav.top).not.toBe(page);
   });
 
+  it('a photograph still coming from the camera when "Enviar Facturas" is tapped is sent too', async () => {
+    const { bed, page, surface } = await open();
+    surface.auto = true;
+    await take(page, bed, 'AAAA');
+    let deliver: (data: string) => void = () => {};
+    bed.devices.camera.nextData = [new Promise<string>((r) => (deliver = r)) as unknown as string];
+    void page.captureImage();
+    bed.http.on('POST facturas/store', { json: { status: 200, message: 'Ok' } });
+    const sending = page.iniciarEnviarFacturas();
+    await settle();
+    expect(bed.http.requests).toEqual([]);
+    deliver('BBBB');
+    await sending;
+    expect((FakeHttp.body(bed.http.to('facturas/store')[0]) as { facturas: string[] }).facturas).toHaveLength(
+      2,
+    );
+  });
+
   it.each<[string, FakeAnswer, string, string]>([
     ['a success without a title', { json: { status: '200', message: 'Listo' } }, 'Atención', 'Listo'],
     [

@@ -29,8 +29,16 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
     return this.fotos.fotos.map((f) => f.thumbnail);
   }
 
+  /** The photograph the camera is delivering, if any: a sending waits for it too. */
+  private captura: Promise<void> = Promise.resolve();
+
+  captureImage(): Promise<void> {
+    this.captura = this.capture();
+    return this.captura;
+  }
+
   /** The camera's picture starts its thumbnail and full-size picture; the bar covers only the camera. */
-  async captureImage(): Promise<void> {
+  private async capture(): Promise<void> {
     this.loadingImage = true;
     let data: string | null = null;
     try {
@@ -87,11 +95,13 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   }
 
   /**
-   * Waits, under the loading overlay, for pictures still being made or turned, so that every
-   * photograph on the screen goes (and none is cleared by the success unsent); null when no
-   * photograph is left to send.
+   * Waits, under the loading overlay, for the photograph the camera is delivering and for
+   * pictures still being made or turned, so that every photograph taken goes (and none is
+   * cleared by the success unsent); null when no photograph is left to send.
    */
   private async enviar(token: string): Promise<UploadReply | null> {
+    // A photograph chosen but still being read (a large one takes a moment) goes too.
+    await this.captura;
     await this.fotos.imagesReady();
     const images = this.images;
     if (images.length === 0) return null;
