@@ -1,113 +1,229 @@
-// Figures of the app's weight and speed: gzip bytes of what the first screen loads
-// and of every screen chunk, and the time from navigation to the home record shown
-// (median of 5 loads in Chromium with the CPU slowed 4 times), with its layout shift.
-// Then the figures of the invoice picture pipeline (bench/pictures.ts), of the visit
-// scan (bench/scan.ts) and of the shop search over 1,000 shops (bench/shop-search.ts).
-// Run with `npm run bench` (it builds first).
-import { chromium, type Page } from '@playwright/test';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// What a visitor sees of the app's start-up, side by side with the floor (an empty
+// Vite + lit-html page in bench/floor, built with the same Vite configuration and
+// served by the same server): when the home data is painted, the largest contentful
+// paint, long tasks and layout shift with the CPU slowed 4 times, the bytes each file
+// of the first screen took on the wire, and Lighthouse's mobile audit when it is
+// installed. Medians of 5 runs, the runs of app and floor taken in turn. Then the
+// figures of the visit scan (bench/scan.ts), of the invoice picture pipeline
+// (bench/pictures.ts) and of the shop search over 1,000 shops (bench/shop-search.ts).
+// Run with `npm run bench` (it builds the app first).
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
 import { createServer } from '../backoffice/server';
 import { chromiumPath } from '../e2e/chromium-path';
+import { atLeast, atMost, kb, median, ms, printTable, type Row } from './figures';
+import { lighthouse, lighthouseAvailable, type LighthouseFigures } from './lighthouse';
+import { measureVisit, type FileKind, type FirstScreen, type VisitFigures } from './visit';
 import { pictureFigures } from './pictures';
 import { scanFigures } from './scan';
 import { shopSearchFigures } from './shop-search';
 
-const DIST = 'dist';
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 390, height: 844 };
+const FLOOR_OUT = resolve('bench', 'out', 'floor');
 
-const gzipBytes = (file: string): number => gzipSync(readFileSync(file), { level: 9 }).length;
-const kb = (n: number): string => `${(n / 1024).toFixed(1)} KB`;
-const median = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+const APP_SCREEN: FirstScreen = {
+  data: '.inicio-visita, .inicio-banner',
+  pending: '[role="progressbar"]',
+  splash: { selector: '#splash', hiddenClass: 'is-hidden' },
+};
+const FLOOR_SCREEN: FirstScreen = { data: '.floor-card' };
+const LOGIN = { email: 'lucia.fernandez@vallorna.test', password: 'vallorna2026' };
 
-function chunkTable(): void {
-  const assets = join(DIST, 'assets');
-  const files = readdirSync(assets).filter((f) => f.endsWith('.js') || f.endsWith('.css'));
-  console.log('\nChunks (gzip):');
-  for (const f of files.sort())
-    console.log(`  ${f.padEnd(48)} ${kb(gzipBytes(join(assets, f))).padStart(9)}`);
+async function buildFloor(): Promise<void> {
+  await build({
+    root: resolve('bench', 'floor'),
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir: FLOOR_OUT, emptyOutDir: true },
+  });
 }
 
-async function firstScreen(
-  page: Page,
-  origin: string,
-): Promise<{ ms: number; shift: number; bytes: number }> {
-  const loaded = new Set<string>();
-  page.on('response', (res) => {
-    const url = new URL(res.url());
-    if (url.origin === origin && /\.(js|css)$/.test(url.pathname)) loaded.add(url.pathname);
-  });
-  await page.addInitScript(() => {
-    const w = window as unknown as { __shown?: number; __shift: number };
-    w.__shift = 0;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as unknown as { value: number; hadRecentInput: boolean }[])
-        if (!e.hadRecentInput) w.__shift += e.value;
-    }).observe({ type: 'layout-shift', buffered: true });
-    new MutationObserver((_, obs) => {
-      if (document.querySelector('.inicio-sorteo') && !document.querySelector('[role="progressbar"]')) {
-        w.__shown = performance.now();
-        obs.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true, attributes: true });
-  });
-  await page.goto(origin + '/');
-  await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown !== undefined, null, {
-    timeout: 30_000,
-  });
-  // Pictures on screen (the lazy ones below stay unloaded until scrolled to).
-  await page.waitForFunction(() =>
-    [...document.images].every((img) => img.complete || img.getBoundingClientRect().top > innerHeight),
+async function serve(distDir: string): Promise<{ url: string; close(): Promise<void> }> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'vallorna-bench-'));
+  const server = await createServer({ dataDir, distDir });
+  const address = await server.listen({ port: 0, host: '127.0.0.1' });
+  return {
+    url: address.replace('localhost', '127.0.0.1') + '/',
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function slowPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Network.clearBrowserCache');
+  return page;
+}
+
+const newContext = (browser: Browser) => browser.newContext({ viewport: VIEWPORT, isMobile: true });
+
+/** A first visit: a fresh browser profile, nothing cached, nothing stored. */
+async function firstVisit(browser: Browser, url: string, screen: FirstScreen): Promise<VisitFigures> {
+  const context = await newContext(browser);
+  try {
+    return await measureVisit(await slowPage(context), url, screen);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A profile in which the demo user has logged in through the app (the token is stored). */
+async function loggedInContext(browser: Browser, url: string): Promise<BrowserContext> {
+  const context = await newContext(browser);
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByText('Inicia Sesión').first().click();
+  await page.getByPlaceholder('E-mail').fill(LOGIN.email);
+  await page.getByPlaceholder('Contraseña').fill(LOGIN.password);
+  await page.getByRole('button', { name: 'Inicia sesión' }).click();
+  await page.locator('.inicio-visita').waitFor({ timeout: 15_000 });
+  await page.close();
+  return context;
+}
+
+/** A logged-in visitor coming back: the token is read from the store, the cache is emptied first. */
+async function returningVisit(context: BrowserContext, url: string): Promise<VisitFigures> {
+  const page = await slowPage(context);
+  try {
+    return await measureVisit(page, url, APP_SCREEN);
+  } finally {
+    await page.close();
+  }
+}
+
+const FIRST_SCREEN_KINDS: FileKind[] = ['html', 'js', 'css', 'json', 'picture on screen', 'other'];
+
+const sum = (files: VisitFigures['files']) => files.reduce((total, f) => total + f.bytes, 0);
+const bytesOf = (v: VisitFigures, kinds: FileKind[]) =>
+  sum(v.files.filter((f) => !f.afterFirstScreen && kinds.includes(f.kind)));
+const bytesAfter = (v: VisitFigures) => sum(v.files.filter((f) => f.afterFirstScreen));
+const startOf = (v: VisitFigures, test: (path: string, kind: FileKind) => boolean) =>
+  v.files.find((f) => test(f.path, f.kind))?.startMs ?? NaN;
+const longest = (v: VisitFigures) => Math.max(0, ...v.longTasks);
+const count = (n: number) => n.toFixed(0);
+const shift = (n: number) => n.toFixed(4);
+
+function visitRows(app: VisitFigures[], floor: VisitFigures[] | null): Row[] {
+  const row = (
+    figure: string,
+    of: (v: VisitFigures) => number,
+    show: Row['show'],
+    target: Row['target'],
+    withFloor = true,
+  ): Row => ({ figure, app: app.map(of), floor: withFloor && floor ? floor.map(of) : null, show, target });
+  return [
+    row('home data painted', (v) => v.dataPaintedMs, ms, atMost(450, ms)),
+    row('largest contentful paint', (v) => v.lcpMs, ms, null),
+    row('GET /api/inicio starts at', (v) => startOf(v, (p) => p.startsWith('/api/inicio')), ms, null, false),
+    row('banner picture asked at', (v) => startOf(v, (p) => p.includes('banner')), ms, null, false),
+    row('long tasks over 50 ms', (v) => v.longTasks.length, count, atMost(0, count)),
+    row('longest of them (0: none)', longest, ms, atMost(50, ms)),
+    row('layout shift', (v) => v.layoutShift, shift, atMost(0, shift)),
+    row('first-screen bytes on the wire', (v) => bytesOf(v, FIRST_SCREEN_KINDS), kb, atMost(50 * 1024, kb)),
+    ...FIRST_SCREEN_KINDS.map((k) => row(`  of which ${k}`, (v) => bytesOf(v, [k]), kb, null)),
+    row('pictures below the fold fetched meanwhile', (v) => bytesOf(v, ['picture below']), kb, null),
+    row('fetched after the first screen', bytesAfter, kb, null),
+  ];
+}
+
+function printFiles(v: VisitFigures): void {
+  console.log('\nFiles of one first visit of the app (start, end, bytes on the wire):');
+  for (const f of [...v.files].sort((a, b) => a.startMs - b.startMs))
+    console.log(
+      `  ${f.path.padEnd(52)} ${(f.afterFirstScreen ? 'after' : f.kind).padEnd(17)} ${ms(f.startMs).padStart(7)}` +
+        ` ${ms(f.endMs).padStart(7)} ${kb(f.bytes).padStart(9)}${f.compressed ? '  compressed' : ''}`,
+    );
+}
+
+async function lighthouseRows(app: string, floor: string, chromium: string): Promise<Row[] | null> {
+  if (!lighthouseAvailable()) {
+    console.log('\nLighthouse: not installed (node_modules/.bin/lighthouse), skipped.');
+    return null;
+  }
+  const runs: { app: LighthouseFigures[]; floor: LighthouseFigures[] } = { app: [], floor: [] };
+  for (let i = 0; i < RUNS; i++) {
+    runs.app.push(await lighthouse(app, chromium));
+    runs.floor.push(await lighthouse(floor, chromium));
+  }
+  console.log(
+    `\nLighthouse ${runs.app[0]!.version}, mobile (simulated 4 x CPU and slow 4G), ${RUNS} runs each`,
   );
-  await page.waitForTimeout(500);
-  const { ms, shift } = await page.evaluate(() => {
-    const w = window as unknown as { __shown: number; __shift: number };
-    return { ms: w.__shown, shift: w.__shift };
-  });
-  const bytes = [...loaded].reduce((sum, p) => sum + gzipBytes(join(DIST, p)), 0);
-  return { ms, shift, bytes };
+  return [
+    {
+      figure: 'Lighthouse LCP',
+      app: runs.app.map((r) => r.lcpMs),
+      floor: runs.floor.map((r) => r.lcpMs),
+      show: ms,
+      target: atMost(1800, ms),
+    },
+    {
+      figure: 'Lighthouse performance',
+      app: runs.app.map((r) => r.performance),
+      floor: runs.floor.map((r) => r.performance),
+      show: count,
+      target: atLeast(98, count),
+    },
+  ];
 }
+
+const load = () =>
+  loadavg()
+    .map((n) => n.toFixed(2))
+    .join(' ');
 
 async function main(): Promise<void> {
-  const dataDir = mkdtempSync(join(tmpdir(), 'vallorna-bench-'));
-  const server = await createServer({ dataDir, distDir: DIST });
-  const origin = (await server.listen({ port: 0, host: '127.0.0.1' })).replace('localhost', '127.0.0.1');
+  await buildFloor();
+  const app = await serve(resolve('dist'));
+  const floor = await serve(FLOOR_OUT);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const loadAtStart = load();
   try {
-    const times: number[] = [];
-    const shifts: number[] = [];
-    let bytes = 0;
+    console.log(
+      `Chromium ${browser.version()}, ${VIEWPORT.width} x ${VIEWPORT.height}, CPU ${CPU_SLOWDOWN} x slower`,
+    );
+    const visits: { app: VisitFigures[]; floor: VisitFigures[] } = { app: [], floor: [] };
     for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const run = await firstScreen(page, origin);
-      times.push(run.ms);
-      shifts.push(run.shift);
-      bytes = run.bytes;
-      await context.close();
+      visits.app.push(await firstVisit(browser, app.url, APP_SCREEN));
+      visits.floor.push(await firstVisit(browser, floor.url, FLOOR_SCREEN));
     }
-    console.log(`First screen JS + CSS (gzip): ${kb(bytes)}  (target at most 50 KB)`);
-    console.log(
-      `Home record shown, CPU ${CPU_SLOWDOWN}x slower: median ${median(times).toFixed(0)} ms of ${RUNS} ` +
-        `[${times.map((t) => t.toFixed(0)).join(', ')}]  (target at most 600 ms)`,
+    const returning: VisitFigures[] = [];
+    const context = await loggedInContext(browser, app.url);
+    for (let i = 0; i < RUNS; i++) returning.push(await returningVisit(context, app.url));
+    await context.close();
+    const loadAfterVisits = load();
+    const lighthouseTable = await lighthouseRows(app.url, floor.url, chromiumPath());
+
+    printTable(`First visit, anonymous (medians of ${RUNS})`, visitRows(visits.app, visits.floor));
+    const ratio =
+      median(visits.app.map((v) => v.dataPaintedMs)) / median(visits.floor.map((v) => v.dataPaintedMs));
+    console.log(`home data painted: ${ratio.toFixed(1)} x the floor (target about 3 x at most)`);
+    printTable(
+      `Returning visitor, logged in, nothing cached (medians of ${RUNS})`,
+      visitRows(returning, null).slice(0, 7),
     );
+    if (lighthouseTable) printTable('Lighthouse mobile (medians)', lighthouseTable);
+    printFiles(visits.app[visits.app.length - 1]!);
+    console.log('');
+    for (const line of await scanFigures(new URL(app.url).origin)) console.log(line);
     console.log(
-      `Layout shift of the load: ${Math.max(...shifts).toFixed(4)} (largest of ${RUNS})  (target 0)`,
+      `\nLoad average (1, 5, 15 min): ${loadAtStart} at start, ${loadAfterVisits} after the visits, ${load()} at the end`,
     );
-    for (const line of await scanFigures(origin)) console.log(line);
-    chunkTable();
   } finally {
     await browser.close();
-    await server.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await app.close();
+    await floor.close();
   }
 }
 
 await main();
 await pictureFigures();
-await shopSearchFigures(DIST);
+await shopSearchFigures('dist');
