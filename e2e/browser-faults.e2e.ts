@@ -97,7 +97,8 @@ test.describe('the session token store', () => {
       await logIn(page, LUCIA, DEMO_PASSWORD);
       await expect(page.getByRole('status')).toHaveText(GREETING);
       await expectLoggedIn(page);
-      expect(seen.storage.some((line) => c.store.test(line))).toBe(true);
+      // The debug log is written out in an idle moment.
+      await expect.poll(() => seen.storage.some((line) => c.store.test(line))).toBe(true);
 
       const entries = await openMenu(page);
       await entries.filter({ hasText: 'Perfil' }).click();

@@ -1,10 +1,15 @@
 import type { ShellDevice } from './app.component';
 
+/** Below the browser floor public/browser-floor.js, which runs first, shows its page instead of the app. */
+export function belowBrowserFloor(): boolean {
+  return document.getElementById('browser-too-old') !== null;
+}
+
 /** Start-up's view of the browser: the splash element of index.html and the theme colour. */
 export const browserShell: ShellDevice = {
   ready: () => {
-    // Below the browser floor public/browser-floor.js shows its page instead: the app never starts.
-    if (document.getElementById('browser-too-old')) return new Promise<never>(() => undefined);
+    // Below the browser floor the app never starts.
+    if (belowBrowserFloor()) return new Promise<never>(() => undefined);
     return document.readyState === 'loading'
       ? new Promise((resolve) =>
           document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),

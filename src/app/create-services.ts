@@ -12,19 +12,16 @@ import { EventosProvider } from '../providers/eventos';
 import { PromocionesProvider } from '../providers/promociones';
 import { FacturasProvider } from '../providers/facturas';
 import { SorteosProvider } from '../providers/sorteos';
-import type { AppServices, DeviceServices } from './services';
+import { FirstHome } from './first-home';
+import type { AppServices, DeviceServices, ServiceClients } from './services';
 import type { Settings } from './settings';
 
 /**
- * The service clients, created once for the whole run. Each client and each device
- * service is wrapped here, so that the screens are redrawn when any call settles.
+ * The service clients, created once for the whole run, each wrapped so that the
+ * screens are redrawn when any call settles. Made before the screens' code has
+ * arrived, so that the first home record can be asked for at once.
  */
-export function createServices(
-  http: HttpClient,
-  log: DebugLog,
-  settings: Settings,
-  device: DeviceServices,
-): AppServices {
+export function createClients(http: HttpClient, log: DebugLog, settings: Settings): ServiceClients {
   const deps = createProviderDeps(http, log, settings);
   return {
     settings,
@@ -41,7 +38,23 @@ export function createServices(
     promociones: redrawingAfterCalls(new PromocionesProvider(deps)),
     facturas: redrawingAfterCalls(new FacturasProvider(deps)),
     sorteos: redrawingAfterCalls(new SorteosProvider(deps)),
+  };
+}
+
+/**
+ * Everything the screens use besides the screen layer. Each device service is wrapped
+ * here too, and so are the first home screen's reads: an answer that arrived before
+ * the home screen existed still redraws when the screen takes it.
+ */
+export function createServices(
+  clients: ServiceClients,
+  device: DeviceServices,
+  firstHome: FirstHome = FirstHome.none(),
+): AppServices {
+  return {
+    ...clients,
     device: redrawingServices(device),
+    firstHome: redrawingAfterCalls(firstHome),
     shell: { rootPageParams: null },
   };
 }

@@ -28,6 +28,7 @@ import type { FacturasProvider } from '../providers/facturas';
 import type { SorteosProvider } from '../providers/sorteos';
 import type { Settings } from './settings';
 import type { NotificationParams } from './pages';
+import type { FirstHome } from './first-home';
 
 export interface DeviceServices {
   camera: Camera;
@@ -53,8 +54,8 @@ export interface ShellState {
   rootPageParams: NotificationParams | null;
 }
 
-/** Everything the screens use besides the screen layer: settings, service clients, device services. */
-export interface AppServices {
+/** The settings and the service clients, made before anything else. */
+export interface ServiceClients {
   settings: Settings;
   routes: RoutesProvider;
   config: AppConfig;
@@ -69,6 +70,12 @@ export interface AppServices {
   promociones: PromocionesProvider;
   facturas: FacturasProvider;
   sorteos: SorteosProvider;
+}
+
+/** Everything the screens use besides the screen layer: settings, service clients, device services. */
+export interface AppServices extends ServiceClients {
   device: DeviceServices;
+  /** The token and home record read as the app started, for the first home screen. */
+  firstHome: FirstHome;
   shell: ShellState;
 }

@@ -92,4 +92,22 @@ describe('ConsoleDebugLog', () => {
     log.debug('login', { password: 'p' }, { usuario: { token: 't' } });
     expect(written).toEqual([['login', { password: H }, { usuario: { token: H } }]]);
   });
+
+  it('with a schedule, keeps the lines until it flushes, then writes them in order, redacted', () => {
+    const written: unknown[][] = [];
+    const flushes: (() => void)[] = [];
+    const log = new ConsoleDebugLog(
+      (...args) => written.push(args),
+      (flush) => flushes.push(flush),
+    );
+    log.debug('uno', { token: 't' });
+    log.debug('dos');
+    expect([written, flushes.length]).toEqual([[], 1]);
+    flushes[0]!();
+    log.debug('tres');
+    expect(written).toEqual([['uno', { token: H }], ['dos']]);
+    expect(flushes.length).toBe(2);
+    flushes[1]!();
+    expect(written.at(-1)).toEqual(['tres']);
+  });
 });

@@ -72,13 +72,35 @@ function copyEntries(entries: [string, unknown][], ancestors: Set<object>): Reco
   return Object.fromEntries(entries.map(([key, v]) => [key, isSecretKey(key) ? HIDDEN : copy(v, ancestors)]));
 }
 
+/** When the log writes out what it was given: `flush` writes everything waiting. */
+export type LogSchedule = (flush: () => void) => void;
+
 export class ConsoleDebugLog implements DebugLog {
+  private waiting: [string, unknown[]][] = [];
+
+  /**
+   * With a `later` schedule, lines wait and are written out together when it says,
+   * so that copying and printing them never delays a screen; their values are read
+   * as they are then. Without one, each line is written at once.
+   */
   constructor(
     private readonly write: (message: string, ...data: unknown[]) => void = (message, ...data) =>
       console.debug(message, ...data),
+    private readonly later: LogSchedule | null = null,
   ) {}
 
   debug(message: string, ...data: unknown[]): void {
-    this.write(message, ...data.map(redact));
+    if (!this.later) {
+      this.write(message, ...data.map(redact));
+      return;
+    }
+    this.waiting.push([message, data]);
+    if (this.waiting.length === 1) this.later(() => this.flush());
+  }
+
+  private flush(): void {
+    const lines = this.waiting;
+    this.waiting = [];
+    for (const [message, data] of lines) this.write(message, ...data.map(redact));
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { redraw, redrawOnUserEvents, redrawingAfterCalls, setRenderer } from './redraw';
+import { afterNextFrame, redraw, redrawOnUserEvents, redrawingAfterCalls, setRenderer } from './redraw';
 
 afterEach(() => {
   setRenderer(null);
@@ -99,4 +99,17 @@ describe('redrawOnUserEvents', () => {
       expect(await redrawsAfter(() => void deep.dispatchEvent(new Event(type, { bubbles: true })))).toBe(1);
     },
   );
+});
+
+describe('afterNextFrame', () => {
+  it('makes the changes asked for together one per frame, each after a drawn frame, in order', async () => {
+    vi.useFakeTimers();
+    const seen: string[] = [];
+    setRenderer(() => seen.push('draw'));
+    redraw();
+    afterNextFrame(() => seen.push('a'));
+    afterNextFrame(() => seen.push('b'));
+    await vi.runAllTimersAsync();
+    expect(seen).toEqual(['draw', 'a', 'draw', 'b', 'draw']);
+  });
 });

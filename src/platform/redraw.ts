@@ -50,6 +50,26 @@ export function redrawNow(): void {
   renderNow();
 }
 
+const drawnLater: (() => void)[] = [];
+
+/**
+ * Runs `change` once the coming frame has been drawn, then redraws: for a screen that
+ * draws what is on screen first and the rest after it. Changes asked for together are
+ * made one per frame, in the order asked, so that no frame has much to draw.
+ */
+export function afterNextFrame(change: () => void): void {
+  drawnLater.push(change);
+  if (drawnLater.length === 1) nextFrame(makeOneLater);
+}
+
+function makeOneLater(): void {
+  setTimeout(() => {
+    drawnLater.shift()?.();
+    redraw();
+    if (drawnLater.length > 0) nextFrame(makeOneLater);
+  }, 0);
+}
+
 /**
  * Redraws once `p` settles. The frame comes after every microtask, so a screen's
  * code that runs after `await` has already updated its fields when the redraw happens.

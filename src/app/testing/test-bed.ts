@@ -24,7 +24,8 @@ import { Page, type PageClass } from '../../platform/nav/page';
 import type { ParamsOf } from '../../platform/nav/page-map';
 import { SideMenu } from '../../platform/nav/side-menu';
 import { readSettings } from '../settings';
-import { createServices } from '../create-services';
+import { createClients, createServices } from '../create-services';
+import { FirstHome } from '../first-home';
 import type { MallContext } from '../mall-page';
 import type { AppNav, AppPageName, AppPages } from '../pages';
 import type { AppServices } from '../services';
@@ -97,7 +98,12 @@ export class TestBed {
       { MALL_API_URL: TEST_API, MALL_APP_TOKEN: TEST_APP_TOKEN },
       'https://mall.test',
     );
-    this.services = createServices(this.http, this.log, settings, this.devices);
+    this.services = createServices(createClients(this.http, this.log, settings), this.devices);
+  }
+
+  /** Reads the token and asks for the home record at once, as the app's main module does. */
+  startHome(): void {
+    this.services.firstHome = FirstHome.start(this.storage, this.services.inicio, this.log);
   }
 
   contextFor<N extends AppPageName>(name: N, nav: AppNav, params: ParamsOf<AppPages, N>): MallContext<N> {

@@ -95,6 +95,59 @@ describe('InicioPage load', () => {
   });
 });
 
+describe('the first home screen takes what the app asked for as it started', () => {
+  /** The reads start, as in the app, before the home screen exists; `answer` is the home reply. */
+  async function started(answer: FakeAnswer, token: string | null = 'tok') {
+    const bed = new TestBed(token ? { token } : {});
+    bed.http.on('GET inicio', answer);
+    bed.startHome();
+    await settle(); // the answer is in before the screen's code
+    return bed;
+  }
+
+  it('one request, with the stored token, for the first screen; a later home screen asks again', async () => {
+    const bed = await started({ json: homeRecord() });
+    expect(bed.http.requests.map((r) => r.headers)).toEqual([{ token: 'tok', 'app-token': TEST_APP_TOKEN }]);
+    const page = await bed.open(InicioPage);
+    expect(bed.http.requests).toHaveLength(1);
+    expect(page).toMatchObject({ token: 'tok', issetUsuario: true, tokenLeido: true, datosLoad: true });
+    expect(page.usuario?.datos_completos).toBe(true);
+
+    // The scan flow puts a new home screen as the tab's root: it reads the store and asks itself.
+    await bed.storage.set('token', 'nuevo');
+    const next = await bed.open(InicioPage, {}, { below: null });
+    expect(bed.http.requests.map((r) => r.headers['token'])).toEqual(['tok', 'nuevo']);
+    expect(next.token).toBe('nuevo');
+  });
+
+  it('a refresh of the first home screen asks again, with the token read at start', async () => {
+    const bed = await started({ json: homeRecord() });
+    const page = await bed.open(InicioPage);
+    page.doRefresh({ complete: () => undefined });
+    await settle();
+    expect(bed.http.requests.map((r) => r.headers['token'])).toEqual(['tok', 'tok']);
+  });
+
+  it('a failure that came before the screen shows the connection alert once the screen is there', async () => {
+    const bed = await started({ fail: 'network' }, null);
+    expect(bed.ui.alerts).toHaveLength(0);
+    const page = await bed.open(InicioPage);
+    expect(bed.ui.alerts.map((a) => a.message)).toEqual([CONNECTION]);
+    expect(page).toMatchObject({ issetUsuario: false, tokenLeido: true, datosLoad: true });
+    expect(bed.http.requests).toHaveLength(1);
+  });
+
+  it('a store that cannot be read at start asks anonymously', async () => {
+    const bed = new TestBed({ token: 'tok' });
+    vi.spyOn(bed.storage, 'get').mockRejectedValue(new Error('key gone'));
+    bed.http.on('GET inicio', { json: homeRecord({ usuario: undefined }) });
+    bed.startHome();
+    const page = await bed.open(InicioPage);
+    expect(bed.http.requests.map((r) => r.headers['token'])).toEqual(['']);
+    expect(page.issetUsuario).toBe(false);
+  });
+});
+
 describe('InicioPage failures', () => {
   it('a failed first load ends the wait and shows the connection alert', async () => {
     const { bed, page } = await openHome({ fail: 'network' }, null);

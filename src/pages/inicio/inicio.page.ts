@@ -1,4 +1,5 @@
 import { MallPage } from '../../app/mall-page';
+import { afterNextFrame } from '../../platform/redraw';
 import type { Refresher } from '../../platform/ui/refresher';
 import { emptyDatosQR, type DatosQR } from '../../providers/inicio';
 import {
@@ -14,6 +15,9 @@ import * as scan from './scan-flow';
 import './inicio.css';
 
 export type AccionAlerta = 'perfil_incompleto' | 'usuario_no_logueado';
+
+/** The sections below the first cards: raffles, events, promotions. */
+export const SECCIONES_DEBAJO = 3;
 
 interface GateWords {
   sinCuenta: string;
@@ -50,6 +54,13 @@ export class InicioPage extends MallPage<'InicioPage'> {
   tokenLeido = false;
   /** True once a load has ended; from then on the food-court card keeps its place during reloads. */
   cargadoUnaVez = false;
+  /**
+   * How many of the sections below the first cards (raffles, events, promotions) are
+   * drawn: after the first frame with the record they come one per frame, so that each
+   * frame stays short on a slow phone.
+   */
+  seccionesDibujadas = 0;
+  private seccionesPedidas = false;
 
   /** The user record, only when the server recognised the token. */
   get usuario(): Usuario | null {
@@ -65,8 +76,10 @@ export class InicioPage extends MallPage<'InicioPage'> {
   }
 
   async primeraCarga(): Promise<void> {
+    // The first home screen takes the token read as the app started; a later one reads the store.
     // A store that cannot be read counts as no token: the home still loads, anonymously.
-    this.token = await this.storedToken().catch((e: unknown) => {
+    const started = this.services.firstHome.takeToken();
+    this.token = await (started ?? this.storedToken()).catch((e: unknown) => {
       this.ctx.log.debug('token unreadable', e);
       return null;
     });
@@ -79,7 +92,9 @@ export class InicioPage extends MallPage<'InicioPage'> {
   async load(): Promise<void> {
     this.datosLoad = false;
     const token = this.token;
-    const datos = await this.request(() => this.services.inicio.inicio(token), {
+    // The first load of the first home screen takes the record asked for as the app started.
+    const started = this.services.firstHome.takeRecord();
+    const datos = await this.request(() => started ?? this.services.inicio.inicio(token), {
       label: 'inicio',
       loading: false,
     });
@@ -90,6 +105,7 @@ export class InicioPage extends MallPage<'InicioPage'> {
 
   private aplicarDatos(datos: HomeRecord): void {
     this.datos = datos;
+    this.dibujarSeccionesDespues();
     if (datos.timeout_gps !== null) this.timeout_gps = datos.timeout_gps;
     this.exigir_ubicacion_entrada = datos.exigir_ubicacion_entrada;
     const visita = datos.ultima_visita;
@@ -98,6 +114,12 @@ export class InicioPage extends MallPage<'InicioPage'> {
     this.tiempo_maximo_permanencia = visita?.tiempo_maximo_permanencia ?? false;
     const usuario = this.usuario;
     if (usuario && !usuario.has_player_id) this.registrarPlayerId();
+  }
+
+  private dibujarSeccionesDespues(): void {
+    if (this.seccionesPedidas) return;
+    this.seccionesPedidas = true;
+    for (let i = 0; i < SECCIONES_DEBAJO; i++) afterNextFrame(() => this.seccionesDibujadas++);
   }
 
   /** Pull-down: the indicator ends at once; the token is not read again. */

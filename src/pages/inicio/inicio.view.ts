@@ -26,8 +26,10 @@ export function inicioView(p: InicioPage) {
     <main class="page-content inicio">
       ${refresher((r) => p.doRefresh(r))} ${hero(p, conSorteos)}
       <div class="inicio__cards">
-        ${ultimaVisitaCard(p)} ${bannerCard(p)} ${patioCard(p)} ${conSorteos ? sorteosSection(p) : nothing}
-        ${eventosSection(p)} ${promosSection(p)}
+        ${ultimaVisitaCard(p)} ${bannerCard(p)} ${patioCard(p)}
+        ${conSorteos && p.seccionesDibujadas >= 1 ? sorteosSection(p) : nothing}
+        ${p.seccionesDibujadas >= 2 ? eventosSection(p) : nothing}
+        ${p.seccionesDibujadas >= 3 ? promosSection(p) : nothing}
       </div>
     </main>`;
 }

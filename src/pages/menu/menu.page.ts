@@ -1,5 +1,6 @@
 import { html } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
+import { afterNextFrame } from '../../platform/redraw';
 import { sideMenuView } from '../../platform/nav/side-menu-view';
 import { stackView } from '../../platform/nav/stack-view';
 import type { SideMenu } from '../../platform/nav/side-menu';
@@ -22,10 +23,16 @@ export class MenuPage extends MallPage<'MenuPage'> {
   pages: MenuEntry[] = [];
   /** The menu content stack, beside the side menu; no swipe-back on it. */
   readonly content = this.ctx.newStack({ swipeBack: false });
+  /**
+   * The closed menu's entries are drawn a frame after the first screen, which then has
+   * less to draw; an opened menu draws them at once.
+   */
+  panelEnEspera = true;
 
   override didLoad(): void {
     void this.content.setRoot(this.rootPage);
     void this.start();
+    afterNextFrame(() => (this.panelEnEspera = false));
   }
 
   private async start(): Promise<void> {
@@ -84,7 +91,15 @@ export class MenuPage extends MallPage<'MenuPage'> {
   }
 
   render() {
-    const panel = html`<div class="menu-header">${vallornaLogo('menu-logo', { onDark: true })}</div>
+    return sideMenuView(this.ctx.menu as SideMenu, {
+      label: 'Menú',
+      panel: this.panelEnEspera && !this.ctx.menu.isOpen ? html`` : this.panel(),
+      content: stackView(this.content),
+    });
+  }
+
+  private panel() {
+    return html`<div class="menu-header">${vallornaLogo('menu-logo', { onDark: true })}</div>
       <ul class="menu-list">
         ${this.pages.map(
           (entry) =>
@@ -104,10 +119,5 @@ export class MenuPage extends MallPage<'MenuPage'> {
         ${icon('phone', { size: 22 })}<span>Contacto</span>
       </button>
       <div class="menu-footer">Vallorna</div>`;
-    return sideMenuView(this.ctx.menu as SideMenu, {
-      label: 'Menú',
-      panel,
-      content: stackView(this.content),
-    });
   }
 }

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OverlayHost } from '../ui/overlays';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { OverlayHost, prepareChoicesAndSheets } from '../ui/overlays';
 import { BrowserBarcodeScanner, CAMERA_REQUEST } from './barcode-scanner-browser';
 import type { FrameDecoder } from './qr-decoder';
 
@@ -26,6 +26,9 @@ let camera: { resolve: () => void; reject: (e: Error) => void };
 let decodes: (string | null | Error)[];
 let decoder: FrameDecoder & { closed: boolean };
 let media: MediaDevices;
+
+// The scanner's sheet opens at once once the sheets' views are there (overlays.test.ts: before that).
+beforeAll(() => prepareChoicesAndSheets());
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="overlays"></div>';

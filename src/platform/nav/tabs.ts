@@ -43,8 +43,10 @@ export class Tabs<M extends PageMap<M>> {
       stack.visible = true;
       stack.enterTop();
     }
-    // The pane just left must stop taking taps now, not at the next frame.
-    redrawNow();
+    // The pane just left must stop taking taps now, not at the next frame. The first tab
+    // selected (at start-up) leaves none: its page redraws when it is there, and a
+    // drawing now would be one more full draw on the way to the first screen.
+    if (old) redrawNow();
   }
 
   /** Name of the selected tab's root page. */

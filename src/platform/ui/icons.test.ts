@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { render } from 'lit-html';
+import { html, render } from 'lit-html';
 import { icon, registerIcons } from './icons';
 
 function draw(t: ReturnType<typeof icon>) {
@@ -50,5 +50,24 @@ describe('icon', () => {
     ]);
     expect(svg.querySelector('circle')!.getAttribute('fill')).toBe('currentColor');
     expect(svg.querySelector('rect')!.hasAttribute('ry')).toBe(false);
+  });
+
+  it('keeps the drawing on screen when drawn again the same, and replaces it when it changes', () => {
+    const el = document.createElement('div');
+    const drawIt = (name: string) => render(html`<span>${icon(name, { size: 20 })}</span>`, el);
+    drawIt('check');
+    const first = el.querySelector('svg');
+    drawIt('check');
+    expect(el.querySelector('svg')).toBe(first);
+    drawIt('x');
+    expect(el.querySelector('svg')).not.toBe(first);
+    expect(el.querySelectorAll('svg')).toHaveLength(1);
+  });
+
+  it('gives every place its own copy', () => {
+    const el = draw(icon('check'));
+    const other = draw(icon('check'));
+    expect(el.querySelector('svg')).not.toBe(other.querySelector('svg'));
+    expect(el.innerHTML).toBe(other.innerHTML);
   });
 });

@@ -1,4 +1,5 @@
-import { nothing, svg, type SVGTemplateResult } from 'lit-html';
+import { noChange, nothing } from 'lit-html';
+import { Directive, directive, type DirectiveResult } from 'lit-html/directive.js';
 import {
   ArrowLeft,
   Calendar,
@@ -78,6 +79,7 @@ const table: Record<string, IconNode> = {
 /** Adds or replaces drawings (the app's own ones). */
 export function registerIcons(extra: Record<string, IconNode>): void {
   Object.assign(table, extra);
+  drawings.clear();
 }
 
 export function hasIcon(name: string): boolean {
@@ -91,51 +93,81 @@ export interface IconOptions {
   label?: string;
 }
 
-/** An inline SVG drawing; an unknown name draws nothing. */
-export function icon(name: string, opts: IconOptions = {}): SVGTemplateResult | typeof nothing {
-  const node = Object.hasOwn(table, name) ? table[name] : undefined;
-  if (!node) return nothing;
-  const size = opts.size ?? 24;
-  const label = opts.label;
-  return svg`<svg class="icon" xmlns="http://www.w3.org/2000/svg" width=${size} height=${size} viewBox="0 0 24 24"
-    fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"
-    focusable="false" role=${label ? 'img' : nothing} aria-label=${label ?? nothing}
-    aria-hidden=${label ? nothing : 'true'}>${node.map(shape)}</svg>`;
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+// The attributes each kind of drawing element may carry; an element of another kind is left out.
+const SHAPE_ATTRIBUTES: Record<string, readonly string[]> = {
+  path: ['d', 'fill', 'stroke', 'transform'],
+  circle: ['cx', 'cy', 'r', 'fill', 'stroke', 'transform'],
+  ellipse: ['cx', 'cy', 'rx', 'ry', 'fill', 'stroke', 'transform'],
+  rect: ['x', 'y', 'width', 'height', 'rx', 'ry', 'fill', 'stroke', 'transform'],
+  line: ['x1', 'y1', 'x2', 'y2', 'stroke', 'transform'],
+  polyline: ['points', 'fill', 'stroke', 'transform'],
+  polygon: ['points', 'fill', 'stroke', 'transform'],
+};
+
+function svgElement(tag: string, attrs: Record<string, string | number | undefined>): SVGElement {
+  const el = document.createElementNS(SVG_NS, tag);
+  for (const [name, value] of Object.entries(attrs))
+    if (value !== undefined) el.setAttribute(name, String(value));
+  return el;
 }
 
-type Attrs = IconNode[number][1];
-
-function attr(attrs: Attrs, key: string): string | typeof nothing {
-  const v = attrs[key];
-  return v === undefined ? nothing : String(v);
-}
-
-// lit-html cannot bind a tag name, so each drawing element has its own template
-// with the attributes it can carry; an element of another kind is left out.
-function shape([tag, a]: IconNode[number]): SVGTemplateResult | typeof nothing {
-  const fill = attr(a, 'fill');
-  const stroke = attr(a, 'stroke');
-  const transform = attr(a, 'transform');
-  switch (tag) {
-    case 'path':
-      return svg`<path d=${attr(a, 'd')} fill=${fill} stroke=${stroke} transform=${transform} />`;
-    case 'circle':
-      return svg`<circle cx=${attr(a, 'cx')} cy=${attr(a, 'cy')} r=${attr(a, 'r')} fill=${fill} stroke=${stroke}
-        transform=${transform} />`;
-    case 'ellipse':
-      return svg`<ellipse cx=${attr(a, 'cx')} cy=${attr(a, 'cy')} rx=${attr(a, 'rx')} ry=${attr(a, 'ry')}
-        fill=${fill} stroke=${stroke} transform=${transform} />`;
-    case 'rect':
-      return svg`<rect x=${attr(a, 'x')} y=${attr(a, 'y')} width=${attr(a, 'width')} height=${attr(a, 'height')}
-        rx=${attr(a, 'rx')} ry=${attr(a, 'ry')} fill=${fill} stroke=${stroke} transform=${transform} />`;
-    case 'line':
-      return svg`<line x1=${attr(a, 'x1')} y1=${attr(a, 'y1')} x2=${attr(a, 'x2')} y2=${attr(a, 'y2')}
-        stroke=${stroke} transform=${transform} />`;
-    case 'polyline':
-      return svg`<polyline points=${attr(a, 'points')} fill=${fill} stroke=${stroke} transform=${transform} />`;
-    case 'polygon':
-      return svg`<polygon points=${attr(a, 'points')} fill=${fill} stroke=${stroke} transform=${transform} />`;
-    default:
-      return nothing;
+function drawIcon(node: IconNode, size: number, label: string | undefined): SVGElement {
+  const root = svgElement('svg', {
+    class: 'icon',
+    width: size,
+    height: size,
+    viewBox: '0 0 24 24',
+    fill: 'none',
+    stroke: 'currentColor',
+    'stroke-width': 2,
+    'stroke-linecap': 'round',
+    'stroke-linejoin': 'round',
+    focusable: 'false',
+    role: label ? 'img' : undefined,
+    'aria-label': label,
+    'aria-hidden': label ? undefined : 'true',
+  });
+  for (const [tag, attrs] of node) {
+    const allowed = Object.hasOwn(SHAPE_ATTRIBUTES, tag) ? SHAPE_ATTRIBUTES[tag] : undefined;
+    if (!allowed) continue;
+    const a = attrs as Record<string, string | number | undefined>;
+    root.append(svgElement(tag, Object.fromEntries(allowed.map((name) => [name, a[name]]))));
   }
+  return root;
+}
+
+/** Each drawing is built once per size and name; every icon on screen is a copy of it. */
+const drawings = new Map<string, SVGElement>();
+
+class IconDirective extends Directive {
+  private shown: string | null = null;
+
+  render(name: string, size: number, label: string | undefined): SVGElement {
+    const key = `${name} ${size} ${label ?? ''}`;
+    let drawing = drawings.get(key);
+    if (!drawing) {
+      drawing = drawIcon(table[name]!, size, label);
+      drawings.set(key, drawing);
+    }
+    this.shown = key;
+    return drawing.cloneNode(true) as SVGElement;
+  }
+
+  override update(_part: unknown, [name, size, label]: [string, number, string | undefined]) {
+    // The same icon again: the copy already on screen stays.
+    return this.shown === `${name} ${size} ${label ?? ''}` ? noChange : this.render(name, size, label);
+  }
+}
+
+const iconDrawing = directive(IconDirective);
+
+/**
+ * An inline SVG drawing; an unknown name draws nothing. Drawn as a copy of an element
+ * built once, which costs far less than a template per drawing element on a slow phone.
+ */
+export function icon(name: string, opts: IconOptions = {}): DirectiveResult | typeof nothing {
+  if (!Object.hasOwn(table, name) || !table[name]) return nothing;
+  return iconDrawing(name, opts.size ?? 24, opts.label);
 }

@@ -1,11 +1,14 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html } from 'lit-html';
-import { OverlayHost } from './overlays';
+import { OverlayHost, prepareChoicesAndSheets } from './overlays';
 import { words } from '../words';
 
 let host: HTMLElement;
 let ui: OverlayHost;
+
+// Choices and sheets open at once when their views are there (see the last group for before).
+beforeAll(() => prepareChoicesAndSheets());
 
 beforeEach(() => {
   document.body.innerHTML = '<button id="beneath">beneath</button><div id="overlays"></div>';
@@ -288,5 +291,21 @@ describe('modal', () => {
     button('Listo').click();
     await expect(done).resolves.toBe('hecho');
     expect(q('.ov-modal')).toBeNull();
+  });
+});
+
+describe('choices and sheets before their views have come', () => {
+  it('a choice opens once its views are there, and answers as usual', async () => {
+    vi.resetModules();
+    const fresh = await import('./overlays');
+    const other = document.body.appendChild(document.createElement('div'));
+    const early = new fresh.OverlayHost(other);
+    const chosen = early.choose({ style: 'popover', options: [{ label: 'A', value: 'a' }] });
+    expect(other.querySelector('[role="dialog"]')).toBeNull();
+    await vi.dynamicImportSettled();
+    const option = [...other.querySelectorAll('button')].find((b) => b.textContent?.trim() === 'A');
+    option!.click();
+    expect(await chosen).toBe('a');
+    early.destroy();
   });
 });

@@ -1,14 +1,12 @@
 import { html, nothing, render } from 'lit-html';
 import { keyed } from 'lit-html/directives/keyed.js';
 import { repeat } from 'lit-html/directives/repeat.js';
+import { lazy } from '../lazy';
 import { words } from '../words';
 import { cycleFocus, focusWithin } from './focus-trap';
 import {
-  alertChoiceView,
   alertView,
   loadingView,
-  modalView,
-  popoverChoiceView,
   type AlertEntry,
   type ChoiceEntry,
   type LoadingEntry,
@@ -18,6 +16,14 @@ import {
 import type { AlertOptions, ChoiceOptions, LoadingHandle, ModalRender, ToastOptions, Ui } from './ui';
 
 export const DEFAULT_TOAST_MS = 3000;
+
+// Choices and modal sheets draw with code fetched when the first of them opens.
+const laterViews = lazy(() => import('./choice-and-sheet-views'));
+
+/** Fetches the views of choices and modal sheets ahead of their first use. */
+export function prepareChoicesAndSheets(): Promise<void> {
+  return laterViews().then(() => undefined);
+}
 
 let nextId = 1;
 
@@ -32,6 +38,7 @@ export class OverlayHost implements Ui {
   private currentToast: { id: number; message: string } | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly doc: Document;
+  private destroyed = false;
 
   constructor(private readonly host: HTMLElement) {
     this.doc = host.ownerDocument;
@@ -124,7 +131,7 @@ export class OverlayHost implements Ui {
           if (this.remove(entry)) resolve(result as T | undefined);
         },
       };
-      this.open(entry);
+      this.openLater(entry, () => resolve(undefined));
     });
   }
 
@@ -139,7 +146,7 @@ export class OverlayHost implements Ui {
           if (this.remove(entry)) resolve(value);
         },
       };
-      this.open(entry);
+      this.openLater(entry, () => resolve(undefined));
     });
   }
 
@@ -150,6 +157,7 @@ export class OverlayHost implements Ui {
 
   /** Removes the listeners and everything drawn (tests, or an app that goes away). */
   destroy(): void {
+    this.destroyed = true;
     clearTimeout(this.toastTimer);
     this.doc.removeEventListener('keydown', this.onKeyDown, true);
     this.doc.removeEventListener('focusin', this.onFocusIn, true);
@@ -164,6 +172,15 @@ export class OverlayHost implements Ui {
     this.draw();
     this.focusTop();
     if (entry.kind !== 'loading') for (const listener of this.openListeners) listener();
+  }
+
+  /** A choice or a sheet: opened once its views are there; one that cannot be drawn counts as dismissed. */
+  private openLater(entry: ChoiceEntry | ModalEntry, dismissed: () => void): void {
+    if (laterViews.ready) {
+      this.open(entry);
+      return;
+    }
+    laterViews().then(() => (this.destroyed ? dismissed() : this.open(entry)), dismissed);
   }
 
   /** Takes an overlay off the screen; false when it was already gone (a second tap, a second dismiss). */
@@ -208,16 +225,17 @@ export class OverlayHost implements Ui {
       case 'alert':
         return alertView(entry);
       case 'choice':
+        // Only opened once its views are there.
         return entry.opts.style === 'alert'
-          ? alertChoiceView(entry, (value) => {
+          ? laterViews.ready!.alertChoiceView(entry, (value) => {
               entry.selected = value;
               this.draw();
             })
-          : popoverChoiceView(entry);
+          : laterViews.ready!.popoverChoiceView(entry);
       case 'loading':
         return loadingView(entry, isLastLoading);
       case 'modal':
-        return modalView(entry);
+        return laterViews.ready!.modalView(entry);
     }
   }
 

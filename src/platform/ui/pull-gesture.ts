@@ -61,6 +61,12 @@ export class PullGesture {
     parent.addEventListener('click', this.onClickCapture, true);
   }
 
+  /** Takes up a press that came before the gesture was attached (its code arrived after it). */
+  press(e: TouchEvent | PointerEvent): void {
+    if (e.type === 'touchstart') this.onTouchStart(e as TouchEvent);
+    else this.onPointerDown(e as PointerEvent);
+  }
+
   detach(): void {
     const parent = this.scroller;
     if (!parent) return;

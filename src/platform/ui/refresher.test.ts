@@ -1,12 +1,15 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { html, render } from 'lit-html';
-import { refresher, type Refresher } from './refresher';
+import { preparePullToRefresh, refresher, type Refresher } from './refresher';
 import { PULL_THRESHOLD, pullDistance } from './pull-gesture';
 
 let content: HTMLElement;
 let onRefresh: ReturnType<typeof vi.fn<(r: Refresher) => void>>;
 let tapped: ReturnType<typeof vi.fn>;
+
+// The gesture binds at once when its code is there (see the last group for before).
+beforeAll(() => preparePullToRefresh());
 
 beforeEach(async () => {
   document.body.innerHTML = '';
@@ -119,5 +122,42 @@ describe('pull gesture and ordinary use', () => {
     })();
     expect(up.some((e) => e.defaultPrevented)).toBe(false);
     expect(touchDrag(100).some((e) => e.defaultPrevented)).toBe(true);
+  });
+});
+
+describe('a pull before the gesture code has come', () => {
+  it('takes up the first press once the code is there, and refreshes', async () => {
+    vi.resetModules();
+    const fresh = await import('./refresher');
+    const root = document.body.appendChild(document.createElement('div'));
+    const refreshed = vi.fn<(r: Refresher) => void>();
+    render(
+      html`<main class="page-content">
+        ${fresh.refresher(refreshed)}
+        <p>fila</p>
+      </main>`,
+      root,
+    );
+    await Promise.resolve();
+    const main = root.querySelector('main')!;
+    // The browser's own pull (a reload) is held off from the start.
+    expect(main.classList.contains('refresher-host')).toBe(true);
+    const at = (type: string, y: number) =>
+      main.querySelector('p')!.dispatchEvent(
+        new PointerEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          pointerId: 7,
+          pointerType: 'mouse',
+          button: 0,
+          clientX: 50,
+          clientY: y,
+        }),
+      );
+    at('pointerdown', 100);
+    await vi.dynamicImportSettled();
+    for (let y = 110; y <= 100 + dragFor(PULL_THRESHOLD) + 40; y += 10) at('pointermove', y);
+    at('pointerup', 300);
+    expect(refreshed).toHaveBeenCalledTimes(1);
   });
 });
