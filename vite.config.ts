@@ -3,8 +3,8 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from '
 import { compression } from 'vite-plugin-compression2';
 
 /**
- * The script and style files the named modules are loaded from, with the chunks they
- * import, imported ones first (styles in the order the cascade needs).
+ * The script and style files of the chunks the named modules are in, with the chunks
+ * they import, imported ones first (styles in the order the cascade needs).
  */
 function filesOf(bundle: Rollup.OutputBundle, modules: string[]): { scripts: string[]; styles: string[] } {
   const scripts = new Set<string>();
@@ -17,27 +17,62 @@ function filesOf(bundle: Rollup.OutputBundle, modules: string[]): { scripts: str
     for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
   };
   for (const module of modules) {
-    const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === module);
+    const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(module));
     if (chunk) add(chunk.fileName);
   }
   return { scripts: [...scripts], styles: [...styles] };
 }
 
 /**
- * The first screen's code in the first load: index.html gets a modulepreload link for
- * each chunk that `modules` (lazily imported) need, and a stylesheet link for their
- * styles, so the browser fetches them beside the main module instead of one chunk after
- * another as the imports are reached.
+ * The first screen's code in the first load. The modules that `lazyModules` (imported
+ * lazily by `main`) need, and `main` does not already carry, go into one chunk, and
+ * index.html gets a modulepreload link for it (and any chunk it imports) and a stylesheet
+ * link for its styles: the browser fetches them beside the main module instead of one
+ * chunk after another as the imports are reached.
  */
-function firstScreenPreload(modules: string[]): Plugin {
+function firstScreen(main: string, lazyModules: string[]): Plugin {
   let root = process.cwd();
   let base = '/';
+  const members = new Set<string>();
+  const mainModules = new Set<string>();
   return {
-    name: 'first-screen-preload',
+    name: 'first-screen',
     apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: {
+            codeSplitting: {
+              // Only the first screen's own modules: the main module's stay in the main chunk.
+              includeDependenciesRecursively: false,
+              groups: [
+                { name: 'index', test: (id) => mainModules.has(id) },
+                { name: 'first-screen', test: (id) => members.has(id) },
+              ],
+            },
+          },
+        },
+      },
+    }),
     configResolved(config) {
       root = config.root;
       base = config.base;
+    },
+    buildEnd() {
+      // Modules reached by static imports from each of the given ones.
+      const reach = (from: string[]): Set<string> => {
+        const seen = new Set<string>();
+        const walk = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) walk(next);
+        };
+        for (const id of from) if (this.getModuleInfo(id)) walk(id);
+        return seen;
+      };
+      for (const id of reach([resolve(root, main)])) mainModules.add(id);
+      for (const id of reach(lazyModules.map((m) => resolve(root, m))))
+        if (!mainModules.has(id)) members.add(id);
     },
     transformIndexHtml: {
       order: 'post',
@@ -45,7 +80,7 @@ function firstScreenPreload(modules: string[]): Plugin {
         if (!ctx.bundle) return html;
         const { scripts, styles } = filesOf(
           ctx.bundle,
-          modules.map((m) => resolve(root, m)),
+          lazyModules.map((m) => resolve(root, m)),
         );
         const unlisted = (file: string) => !html.includes(`"${base}${file}"`);
         const link =
@@ -73,7 +108,7 @@ export default defineConfig({
   plugins: [
     // The app's shell and the three pages of the first screen (menu, tab bar, home) are
     // fetched with the main module; the other screens stay lazy, one chunk each.
-    firstScreenPreload([
+    firstScreen('src/main.ts', [
       'src/app/start-app.ts',
       'src/pages/menu/menu.page.ts',
       'src/pages/tabs/tabs.page.ts',
