@@ -87,6 +87,8 @@ test.describe('with the back office stopped', () => {
   test('a refresh shows the connection message and keeps the screen', async ({ page, backOffice }) => {
     await page.goto('/');
     await expect(page.getByRole('heading', { name: 'Patio de comidas' })).toBeVisible();
+    // The code fetched right after the first screen (the pull gesture among it) comes first.
+    await page.waitForLoadState('networkidle');
     await backOffice.stop();
     await pullToRefresh(page);
     const alert = page.getByRole('alertdialog', { name: 'Atención' });
