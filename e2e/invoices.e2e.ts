@@ -159,3 +159,19 @@ test('the raffle rules from the upload screen and from the history hub', async (
   await page.getByRole('button', { name: 'Reglas generales para Sorteos' }).click();
   await expect(page.getByText(/Cada factura de compra en los locales adheridos/)).toBeVisible();
 });
+
+test('without OffscreenCanvas and createImageBitmap the page makes the pictures itself, the same', async ({
+  page,
+}) => {
+  // As iOS Safari before 16.4: no worker can draw, and here no bitmap decoding either.
+  await page.addInitScript(() => {
+    Reflect.deleteProperty(window, 'createImageBitmap');
+    Reflect.deleteProperty(window, 'OffscreenCanvas');
+  });
+  await openUpload(page);
+  await addPhoto(page, await photo(4032, 3024, { orientation: 6 }));
+  await expect(page.getByRole('img', { name: 'Factura 1' })).toBeVisible({ timeout: 15_000 });
+  const sent = await sentPictures(page, () => page.getByRole('button', { name: 'Enviar Facturas' }).click());
+  expect(sent.map(({ width, height }) => [width, height])).toEqual([[3642, 2731]]);
+  expect(sent[0]!.mib).toBeLessThanOrEqual(1);
+});
