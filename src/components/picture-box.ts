@@ -22,6 +22,8 @@ export interface PictureBoxOptions {
   ratio: number;
   /** Pictures below the fold load lazily. */
   lazy?: boolean;
+  /** The largest picture of a screen's first view is fetched before the others. */
+  first?: boolean;
   /** How the picture fills the box; cropped to fill by default. */
   fit?: 'contain' | 'cover';
 }
@@ -40,6 +42,7 @@ export function pictureBox(o: PictureBoxOptions) {
             src=${src}
             alt=${o.alt}
             loading=${o.lazy ? 'lazy' : nothing}
+            fetchpriority=${o.first ? 'high' : nothing}
             decoding="async"
           />`
         : nothing

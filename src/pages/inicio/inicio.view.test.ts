@@ -177,6 +177,20 @@ describe('what the home screen shows', () => {
     if (card) expect(card.querySelector<HTMLElement>('.picture-box')?.style.paddingTop).toBe(padding);
   });
 
+  it('the banner picture is fetched first and at once; the raffles and promotions below wait', async () => {
+    const { div } = await show({ json: homeRecord() });
+    const attrs = (sel: string) =>
+      [...div.querySelectorAll(`${sel} img`)].map((img) => [
+        img.getAttribute('fetchpriority'),
+        img.getAttribute('loading'),
+      ]);
+    expect(attrs('.inicio-banner')).toEqual([['high', null]]);
+    expect(
+      attrs('.inicio-sorteo').every(([priority, loading]) => priority === null && loading === 'lazy'),
+    ).toBe(true);
+    expect(attrs('.inicio-sorteo').length).toBeGreaterThan(0);
+  });
+
   it('the banner "Ver más" opens the banner link', async () => {
     const { bed, div } = await show({ json: homeRecord() });
     div.querySelector<HTMLButtonElement>('.inicio-banner button')?.click();

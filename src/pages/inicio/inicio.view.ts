@@ -127,7 +127,7 @@ function bannerCard(p: InicioPage) {
   if (!banner?.activo) return nothing;
   const titulo = banner.titulo;
   return html`<section class="card inicio-banner">
-    ${pictureBox({ src: banner.imagen, alt: titulo, ratio: reservedRatio(banner.thumb_ratio) })}
+    ${pictureBox({ src: banner.imagen, alt: titulo, ratio: reservedRatio(banner.thumb_ratio), first: true })}
     <div class="inicio-banner__body">
       <h2 class="inicio-banner__title">${titulo}</h2>
       <button type="button" class="btn" @click=${() => p.openBannerLink(banner.link)}>Ver más</button>
