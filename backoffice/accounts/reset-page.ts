@@ -50,21 +50,14 @@ Pedí otro desde la app, en "¿Olvidaste tu contraseña?".</p>`;
   }
 }
 
-export function resetPage(page: ResetPage, nonce: string): string {
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="robots" content="noindex">
-<title>Restablecer contraseña · Vallorna</title>
-<style nonce="${nonce}">${STYLE}</style>
-</head>
-<body>
-<header>Vallorna</header>
+/** The reset page's title, styles and body (sent by `sendHtmlPage`). */
+export function resetPage(page: ResetPage): { title: string; style: string; body: string } {
+  return {
+    title: 'Restablecer contraseña · Vallorna',
+    style: STYLE,
+    body: `<header>Vallorna</header>
 <main><div class="card">
 ${body(page)}
-</div></main>
-</body>
-</html>`;
+</div></main>`,
+  };
 }

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { randomBytes } from 'node:crypto';
 import { TOO_MANY_ATTEMPTS } from '../accounts/limits';
 import { checkNewPassword, FIELD_RULES } from '../accounts/rules';
 import type { ResetPage } from '../accounts/reset-page';
 import { resetPage } from '../accounts/reset-page';
 import { SMALL_BODY_BYTES } from '../config';
 import type { Context } from '../context';
+import { sendHtmlPage } from '../http/html-page';
 import { bodyOf, queryOf, readFields } from '../http/validate';
 import { BUSY } from '../http/reply';
 import { QueueFull } from '../lib/work-queue';
@@ -18,16 +18,7 @@ const NEW_PASSWORD = {
 };
 
 function sendPage(reply: FastifyReply, page: ResetPage): FastifyReply {
-  const nonce = randomBytes(16).toString('base64');
-  return reply
-    .type('text/html; charset=utf-8')
-    .header(
-      'content-security-policy',
-      `default-src 'none'; style-src 'nonce-${nonce}'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'`,
-    )
-    .header('cache-control', 'no-store')
-    .header('referrer-policy', 'no-referrer')
-    .send(resetPage(page, nonce));
+  return sendHtmlPage(reply, { ...resetPage(page), forms: 'self', noStore: true });
 }
 
 /** The page the reset mail links to: a form for the new password, sent back as a plain HTML form. */

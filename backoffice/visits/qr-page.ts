@@ -47,7 +47,8 @@ async function card(row: CodeRow): Promise<string> {
   )}</span></figcaption></figure>`;
 }
 
-export async function qrPage(db: DB, nonce: string): Promise<string> {
+/** The sheet's title, styles and body (sent by `sendHtmlPage`). */
+export async function qrPage(db: DB): Promise<{ title: string; style: string; body: string }> {
   const rows = db
     .prepare('SELECT codigo, tipo, nombre FROM codigos_qr ORDER BY orden, id')
     .all() as CodeRow[];
@@ -58,20 +59,12 @@ export async function qrPage(db: DB, nonce: string): Promise<string> {
     const cards = await Promise.all(codes.map(card));
     sections.push(`<section><h2>${group.title}</h2><div class="grid">${cards.join('\n')}</div></section>`);
   }
-  return `<!doctype html>
-<html lang="es">
-<head>
-<meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<meta name="robots" content="noindex">
-<title>Códigos QR · Vallorna</title>
-<style nonce="${nonce}">${STYLE}</style>
-</head>
-<body>
-<header><h1>Códigos QR del Vallorna</h1><p>Escaneá un código con "Escanear" en la app para registrar la visita.</p></header>
+  return {
+    title: 'Códigos QR · Vallorna',
+    style: STYLE,
+    body: `<header><h1>Códigos QR del Vallorna</h1><p>Escaneá un código con "Escanear" en la app para registrar la visita.</p></header>
 <main>
 ${sections.join('\n')}
-</main>
-</body>
-</html>`;
+</main>`,
+  };
 }

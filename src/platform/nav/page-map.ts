@@ -4,13 +4,13 @@
 // by that map, so an unknown name or a wrong parameter does not compile.
 
 /** What one page is opened with, and what it may hand back. */
-export interface PageSpec {
+export interface PageEntry {
   params: object;
   result?: unknown;
 }
 
-/** A map from page name to its spec; an interface of the app's pages satisfies it. */
-export type PageMap<M> = { [N in keyof M]: PageSpec };
+/** A map from page name to what the page is opened with; an interface of the app's pages satisfies it. */
+export type PageMap<M> = { [N in keyof M]: PageEntry };
 
 export type PageName<M> = keyof M & string;
 

@@ -1,10 +1,10 @@
 // Pages for the screen layer's own tests: any name, any parameters.
 import { html } from 'lit-html';
 import { Page, type PageContext } from '../nav/page';
-import type { PageSpec } from '../nav/page-map';
+import type { PageEntry } from '../nav/page-map';
 import { NavStack, type PageFactory } from '../nav/stack';
 
-export type TestPages = Record<string, PageSpec>;
+export type TestPages = Record<string, PageEntry>;
 export type TestContext = PageContext<TestPages, string, unknown>;
 
 /** A page that draws its name. */

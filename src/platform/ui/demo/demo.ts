@@ -4,7 +4,7 @@ import '../../nav/nav.css';
 import { html, render } from 'lit-html';
 import { Page, type PageContext } from '../../nav/page';
 import { NavStack, type PageFactory } from '../../nav/stack';
-import type { PageSpec } from '../../nav/page-map';
+import type { PageEntry } from '../../nav/page-map';
 import { SideMenu } from '../../nav/side-menu';
 import { setRenderer, redrawOnUserEvents } from '../../redraw';
 import { setWords, words } from '../../words';
@@ -31,7 +31,7 @@ setWords({
 const ui = new OverlayHost(document.getElementById('overlays')!);
 const menu = new SideMenu();
 
-type DemoPages = Record<string, PageSpec>;
+type DemoPages = Record<string, PageEntry>;
 class DemoPage extends Page<DemoPages, string, unknown> {
   render() {
     return html``;
