@@ -6,7 +6,8 @@
 // installed. Medians of 5 runs, the runs of app and floor taken in turn. Then the
 // figures of the visit scan (bench/scan.ts), of the invoice picture pipeline
 // (bench/pictures.ts) and of the shop search over 1,000 shops (bench/shop-search.ts).
-// Run with `npm run bench` (it builds the app first).
+// Run with `npm run bench` (it builds the app first); `npm run bench -- start-up` (or
+// `scan`, `pictures`, `shops`) runs one part only.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -20,6 +21,12 @@ import { measureVisit, type FileKind, type FirstScreen, type VisitFigures } from
 import { pictureFigures } from './pictures';
 import { scanFigures } from './scan';
 import { shopSearchFigures } from './shop-search';
+
+const PARTS = ['start-up', 'scan', 'pictures', 'shops'] as const;
+const only = process.argv[2];
+if (only !== undefined && !(PARTS as readonly string[]).includes(only))
+  throw new Error(`Unknown part "${only}": one of ${PARTS.join(', ')}`);
+const wanted = (part: (typeof PARTS)[number]) => only === undefined || only === part;
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -180,7 +187,7 @@ const load = () =>
     .map((n) => n.toFixed(2))
     .join(' ');
 
-async function main(): Promise<void> {
+async function startUp(): Promise<void> {
   await buildFloor();
   const app = await serve(resolve('dist'));
   const floor = await serve(FLOOR_OUT);
@@ -212,8 +219,6 @@ async function main(): Promise<void> {
     );
     if (lighthouseTable) printTable('Lighthouse mobile (medians)', lighthouseTable);
     printFiles(visits.app[visits.app.length - 1]!);
-    console.log('');
-    for (const line of await scanFigures(new URL(app.url).origin)) console.log(line);
     console.log(
       `\nLoad average (1, 5, 15 min): ${loadAtStart} at start, ${loadAfterVisits} after the visits, ${load()} at the end`,
     );
@@ -224,6 +229,17 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
-await pictureFigures();
-await shopSearchFigures('dist');
+async function scan(): Promise<void> {
+  const app = await serve(resolve('dist'));
+  try {
+    console.log('');
+    for (const line of await scanFigures(new URL(app.url).origin)) console.log(line);
+  } finally {
+    await app.close();
+  }
+}
+
+if (wanted('start-up')) await startUp();
+if (wanted('scan')) await scan();
+if (wanted('pictures')) await pictureFigures();
+if (wanted('shops')) await shopSearchFigures('dist');

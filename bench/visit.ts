@@ -48,8 +48,16 @@ interface Recorded {
   layoutShift: number;
 }
 
-/** Runs in the page before any of its scripts; keeps what the observers see in `window.__visit`. */
-function observe(screen: FirstScreen): void {
+/** What the page writes to its console once the data is seen painted. */
+const SEEN = 'first-screen-data-painted';
+
+/**
+ * Runs in the page before any of its scripts; keeps what the observers see in `window.__visit`
+ * and says on the console when the data is painted. Nothing else of the bench runs in the page
+ * until then: Playwright's own helper script, injected by the first wait or evaluation, is
+ * compiled on the page's thread (about 90 ms at 4 x CPU) and would count as the page's.
+ */
+function observe(screen: FirstScreen, seenMessage: string): void {
   const rec: Recorded = { dataPaintedMs: null, lcpMs: 0, longTasks: [], layoutShift: 0 };
   (window as unknown as { __visit: Recorded }).__visit = rec;
   new PerformanceObserver((list) => {
@@ -88,14 +96,15 @@ function observe(screen: FirstScreen): void {
   };
   // Seen once the data is painted, the progress bar gone and the splash going away.
   const settle = () => {
-    if (rec.dataPaintedMs === null && drawnAt !== null && firstPaint < Infinity)
-      rec.dataPaintedMs = Math.max(firstPaint, drawnAt);
+    if (rec.dataPaintedMs !== null || drawnAt === null || firstPaint === Infinity) return;
+    rec.dataPaintedMs = Math.max(firstPaint, drawnAt);
+    console.debug(seenMessage);
   };
   new MutationObserver(() => {
     for (const el of document.querySelectorAll(screen.data)) mark(el);
     if (drawnAt === null && drawn()) drawnAt = performance.now();
     settle();
-  }).observe(document, { childList: true, subtree: true, attributes: true });
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
 }
 
 function kindOf(path: string, picture: 'on screen' | 'below' | null): FileKind {
@@ -106,14 +115,22 @@ function kindOf(path: string, picture: 'on screen' | 'below' | null): FileKind {
   return 'other';
 }
 
-/** Waits until no file has started for `quietMs`: the first screen's own loads are done. */
+/**
+ * Waits until no request has started or ended for `quietMs`: the first screen's own loads
+ * are done. Watched from outside the page, so it costs the page nothing.
+ */
 async function networkQuiet(page: Page, quietMs: number): Promise<void> {
-  let last = -1;
-  for (;;) {
-    const count = await page.evaluate(() => performance.getEntriesByType('resource').length);
-    if (count === last) return;
-    last = count;
-    await page.waitForTimeout(quietMs);
+  let last = Date.now();
+  const seen = () => (last = Date.now());
+  page.on('request', seen);
+  page.on('requestfinished', seen);
+  page.on('requestfailed', seen);
+  try {
+    while (Date.now() - last < quietMs) await new Promise((r) => setTimeout(r, quietMs / 4));
+  } finally {
+    page.off('request', seen);
+    page.off('requestfinished', seen);
+    page.off('requestfailed', seen);
   }
 }
 
@@ -121,14 +138,11 @@ async function networkQuiet(page: Page, quietMs: number): Promise<void> {
 export async function measureVisit(page: Page, url: string, screen: FirstScreen): Promise<VisitFigures> {
   // The source as the page gets it: tsx names functions through a helper of its own, `__name`.
   await page.addInitScript({
-    content: `const __name = (f) => f; (${observe.toString()})(${JSON.stringify(screen)});`,
+    content: `const __name = (f) => f; (${observe.toString()})(${JSON.stringify(screen)}, ${JSON.stringify(SEEN)});`,
   });
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __visit: Recorded }).__visit.dataPaintedMs !== null,
-    null,
-    { timeout: 30_000 },
-  );
+  const painted = page.waitForEvent('console', { predicate: (m) => m.text() === SEEN, timeout: 30_000 });
+  await page.goto(url, { waitUntil: 'commit' });
+  await painted;
   await networkQuiet(page, 700);
   const seen = await page.evaluate(() => {
     const rec = (window as unknown as { __visit: Recorded }).__visit;
