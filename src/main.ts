@@ -23,10 +23,17 @@ function start(): void {
   );
   const clients = createClients(new FetchHttpClient(), log, settings);
   const firstHome = FirstHome.start(storage, clients.inicio, log);
-  void import('./app/start-app').then(({ startApp }) =>
-    startApp({ settings, log, storage, clients, firstHome }),
-  );
+  // The screens are built once the home record has been asked for. A logged-in visitor's
+  // token takes a few steps of IndexedDB, and each would otherwise wait behind that
+  // building; the code is on its way meanwhile (preloaded by index.html). A store that
+  // does not answer holds the app back no longer than a moment.
+  void Promise.race([firstHome.asked, new Promise((r) => setTimeout(r, TOKEN_WAIT_MS))])
+    .then(() => import('./app/start-app'))
+    .then(({ startApp }) => startApp({ settings, log, storage, clients, firstHome }));
 }
+
+/** How long the screens' building waits for the stored token at most. */
+const TOKEN_WAIT_MS = 250;
 
 // A browser below the floor gets the page that says so, and nothing is asked of the server.
 if (!belowBrowserFloor()) start();

@@ -58,6 +58,29 @@ describe('FirstHome', () => {
     },
   );
 
+  it('says the record has been asked for once the token is read', async () => {
+    const { http, first } = start({ json: {} }, { token: 'tok' });
+    await first.asked;
+    expect(http.requests.map((r) => r.headers['token'])).toEqual(['tok']);
+  });
+
+  it('says so too when the token store cannot be read', async () => {
+    const http = new FakeHttp(API).on('GET inicio', { json: {} });
+    const clients = createClients(
+      http,
+      new MemoryLog(),
+      readSettings({ MALL_API_URL: API }, 'https://mall.test'),
+    );
+    const broken = {
+      get: () => Promise.reject(new Error('locked')),
+      set: async () => {},
+      remove: async () => {},
+    };
+    const first = FirstHome.start(broken, clients.inicio, new MemoryLog());
+    await first.asked;
+    expect(http.requests.map((r) => r.headers['token'])).toEqual(['']);
+  });
+
   it('settles, without an unhandled failure, when the record cannot be had', async () => {
     const { first } = start({ fail: 'network' });
     await first.settled;

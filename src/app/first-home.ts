@@ -15,15 +15,16 @@ const noop = () => undefined;
 export class FirstHome {
   /** Settles once the home record asked for at start has come, or failed. */
   readonly settled: Promise<void>;
+  /** Settles once the home record has been asked for (the token read first). */
+  readonly asked: Promise<void>;
 
   private constructor(
     private token: Promise<string | null> | null,
     private record: Promise<HomeRecord> | null,
   ) {
-    this.settled = (record ?? Promise.resolve()).then(
-      () => undefined,
-      () => undefined,
-    );
+    this.settled = (record ?? Promise.resolve()).then(noop, noop);
+    // Called back after the token's reader above, which has asked for the record by then.
+    this.asked = (token ?? Promise.resolve()).then(noop, noop);
   }
 
   /** Nothing read in advance: every home screen reads for itself (tests, or no early start). */

@@ -5,14 +5,17 @@ import { EncryptedIdbStore, type RecordStore } from './storage-idb';
 /** The records IndexedDB would hold, in memory; `failing` makes the named operations reject. */
 class MemoryRecords implements RecordStore {
   data = new Map<string, unknown>();
-  failing = new Set<'get' | 'put' | 'delete' | 'getOrPut'>();
+  failing = new Set<'getMany' | 'put' | 'delete' | 'getOrPut'>();
+  /** The transactions run, by operation. */
+  calls: string[] = [];
 
-  private check(op: 'get' | 'put' | 'delete' | 'getOrPut') {
+  private check(op: 'getMany' | 'put' | 'delete' | 'getOrPut') {
+    this.calls.push(op);
     if (this.failing.has(op)) throw new DOMException('quota or closed', 'InvalidStateError');
   }
-  async get(key: string) {
-    this.check('get');
-    return this.data.get(key);
+  async getMany(keys: string[]) {
+    this.check('getMany');
+    return keys.map((key) => this.data.get(key));
   }
   async put(key: string, value: unknown) {
     this.check('put');
@@ -45,8 +48,21 @@ describe('EncryptedIdbStore', () => {
     const stored = records.data.get('value:token');
     expect(typeof stored).toBe('object');
     expect(JSON.stringify(stored)).not.toContain('tok-abc');
-    // A new instance (the page reloaded) finds the same key in the database.
+    // A new instance (the page reloaded) finds the same key in the database, in one
+    // read-only transaction: no key is made and nothing written on the way to the first screen.
+    records.calls = [];
     expect(await new EncryptedIdbStore({ records }).get('token')).toBe('tok-abc');
+    expect(records.calls).toEqual(['getMany']);
+  });
+
+  it('after a lost key, keeps a new value under a new key', async () => {
+    const { records, store } = setup();
+    await store.set('token', 'old');
+    records.data.delete('crypto-key');
+    const reloaded = new EncryptedIdbStore({ records });
+    expect(await reloaded.get('token')).toBeNull();
+    await reloaded.set('token', 'new');
+    expect(await new EncryptedIdbStore({ records }).get('token')).toBe('new');
   });
 
   it('answers null for a missing value without making a key', async () => {
@@ -64,7 +80,7 @@ describe('EncryptedIdbStore', () => {
       removeItem: (k: string) => void marks.delete(k),
     };
     const store = new EncryptedIdbStore({ records, marks: storage });
-    records.failing.add('get');
+    records.failing.add('getMany');
     expect(await store.get('token')).toBeNull();
     records.failing.clear();
     await store.set('token', 'tok-abc');
@@ -99,7 +115,7 @@ describe('EncryptedIdbStore', () => {
     ],
     ['a value of another shape', (r) => r.data.set('value:token', 'tok-abc')],
     ['a lost key', (r) => r.data.delete('crypto-key')],
-    ['a database that cannot be read', (r) => r.failing.add('get')],
+    ['a database that cannot be read', (r) => r.failing.add('getMany')],
   ])('answers null and logs for %s', async (_name, spoil) => {
     const { records, log } = setup();
     await new EncryptedIdbStore({ records }).set('token', 'tok-abc');

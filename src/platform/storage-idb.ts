@@ -7,7 +7,8 @@ import { generateValueKey, isValueKey, openValue, sealValue } from './value-ciph
 
 /** The raw records under the encryption. */
 export interface RecordStore {
-  get(key: string): Promise<unknown>;
+  /** The records under `keys`, in their order, read in one transaction. */
+  getMany(keys: string[]): Promise<unknown[]>;
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
   /** The usable record under `key`, or else `fresh`, stored there in the same transaction. */
@@ -46,9 +47,16 @@ export class EncryptedIdbStore implements KeyValueStore {
   async get(name: string): Promise<string | null> {
     try {
       if (this.marks && this.marks.getItem(MARK_PREFIX + name) === null) return null;
-      const sealed = await this.records.get(VALUE_PREFIX + name);
+      // The value and the key in one read-only transaction: on the way to the first screen
+      // each step of IndexedDB waits behind the page's own work, so the fewer the better.
+      const [sealed, stored] = await this.records.getMany([VALUE_PREFIX + name, KEY_RECORD]);
       if (sealed === undefined) return null;
-      const plain = await openValue(await this.valueKey(), name, sealed);
+      if (!this.key && isValueKey(stored)) this.key = Promise.resolve(stored);
+      if (!this.key) {
+        this.log?.debug(`storage: the value under "${name}" has no key to open it`);
+        return null;
+      }
+      const plain = await openValue(await this.key, name, sealed);
       if (plain === null) this.log?.debug(`storage: the value under "${name}" cannot be decrypted`);
       return plain;
     } catch (e) {
@@ -105,10 +113,10 @@ export class IdbRecordStore implements RecordStore {
     private readonly factory: () => IDBFactory = () => indexedDB,
   ) {}
 
-  get(key: string): Promise<unknown> {
+  getMany(keys: string[]): Promise<unknown[]> {
     return this.transact('readonly', (store) => {
-      const req = store.get(key);
-      return () => req.result as unknown;
+      const requests = keys.map((key) => store.get(key));
+      return () => requests.map((req) => req.result as unknown);
     });
   }
 
