@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CODIGOS_QR } from '../db/seed-visits';
 import { localDateTime } from '../lib/dates';
 import { SCANS_PER_MINUTE, STAY_EXCEEDED, UNKNOWN_CODE, UNKNOWN_COMPANION } from '../visits/visits';
@@ -24,7 +24,8 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-// Each test starts from the seeded visits (one entrance of Lucía's today) and settings.
+// Each test starts with no scanned visits and the seeded settings (the seeded entrance of
+// Lucía's today is there unless a test of the maximum stay has removed it).
 beforeEach(() => {
   execute(server.dataDir, 'DELETE FROM visita_visitantes');
   execute(server.dataDir, 'DELETE FROM visitas WHERE codigo_id IS NOT NULL');
@@ -154,8 +155,19 @@ describe('POST /api/visitas/registrar', () => {
   });
 
   describe('the maximum stay', () => {
-    /** Lucía came in through an entrance so many minutes ago. */
+    // A stay opens at an entrance of the same day: the clock reads 15:00 today, so that
+    // hours before it are today too, whenever the tests run.
+    beforeEach(() => {
+      const afternoon = new Date();
+      afternoon.setHours(15, 0, 0, 0);
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(afternoon);
+    });
+    afterEach(() => vi.useRealTimers());
+
+    /** Lucía came in through an entrance so many minutes ago, and through no other today. */
     async function enteredMinutesAgo(minutes: number): Promise<void> {
+      execute(server.dataDir, 'DELETE FROM visitas WHERE codigo_id IS NULL');
       await visit(lucia, record(ENTRADA));
       const at = localDateTime(new Date(Date.now() - minutes * 60_000));
       execute(server.dataDir, 'UPDATE visitas SET created_at = ? WHERE codigo_id IS NOT NULL', at);
