@@ -7,7 +7,8 @@
 // figures of the visit scan (bench/scan.ts), of the invoice picture pipeline
 // (bench/pictures.ts) and of the shop search over 1,000 shops (bench/shop-search.ts).
 // Run with `npm run bench` (it builds the app first); `npm run bench -- start-up` (or
-// `scan`, `pictures`, `shops`) runs one part only.
+// `scan`, `pictures`, `shops`) runs one part only. BENCH_DIST names another build of the
+// app to measure (an older commit's, say) in place of dist/.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -28,6 +29,7 @@ if (only !== undefined && !(PARTS as readonly string[]).includes(only))
   throw new Error(`Unknown part "${only}": one of ${PARTS.join(', ')}`);
 const wanted = (part: (typeof PARTS)[number]) => only === undefined || only === part;
 
+const APP_DIST = resolve(process.env['BENCH_DIST'] ?? 'dist');
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -189,7 +191,7 @@ const load = () =>
 
 async function startUp(): Promise<void> {
   await buildFloor();
-  const app = await serve(resolve('dist'));
+  const app = await serve(APP_DIST);
   const floor = await serve(FLOOR_OUT);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   const loadAtStart = load();
@@ -230,7 +232,7 @@ async function startUp(): Promise<void> {
 }
 
 async function scan(): Promise<void> {
-  const app = await serve(resolve('dist'));
+  const app = await serve(APP_DIST);
   try {
     console.log('');
     for (const line of await scanFigures(new URL(app.url).origin)) console.log(line);
@@ -242,4 +244,4 @@ async function scan(): Promise<void> {
 if (wanted('start-up')) await startUp();
 if (wanted('scan')) await scan();
 if (wanted('pictures')) await pictureFigures();
-if (wanted('shops')) await shopSearchFigures('dist');
+if (wanted('shops')) await shopSearchFigures(APP_DIST);

@@ -82,6 +82,22 @@ class FirefoxBrowser extends WaitingBrowser<ElementHandle> implements SmokeBrows
   }
 }
 
+/**
+ * 390 x 844. Firefox ESR 140 has no screen-orientation command, which Puppeteer sends beside
+ * the viewport's own: that refusal alone is let go, and the size the page sees is checked.
+ */
+async function setPhoneViewport(page: Page): Promise<void> {
+  await page.setViewport({ width: 390, height: 844 }).catch((e: unknown) => {
+    if (!String(e).includes('setScreenOrientationOverride')) throw e;
+  });
+  let size = '';
+  for (let tries = 0; tries < 20 && size !== '390 x 844'; tries++) {
+    if (tries > 0) await new Promise((r) => setTimeout(r, 50));
+    size = await page.evaluate(() => `${window.innerWidth} x ${window.innerHeight}`);
+  }
+  if (size !== '390 x 844') throw new Error(`the page is ${size}, not 390 x 844`);
+}
+
 export async function startFirefox(engine: Engine): Promise<SmokeBrowser> {
   const browser = await puppeteer.launch({
     browser: 'firefox',
@@ -91,7 +107,7 @@ export async function startFirefox(engine: Engine): Promise<SmokeBrowser> {
   });
   try {
     const page = await browser.newPage();
-    await page.setViewport({ width: 390, height: 844 });
+    await setPhoneViewport(page);
     return new FirefoxBrowser(browser, page, (await browser.version()).replace(/^firefox\//i, 'Firefox '));
   } catch (e) {
     await browser.close();
