@@ -104,3 +104,10 @@ test('a token store that cannot be read starts the app as for a visitor', async 
   await expect(page.getByRole('heading', { name: 'Sorteos' })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the splash writes the mall name as one word', async ({ page }) => {
+  await page.route('**/assets/*.js', (route) => route.abort());
+  await page.goto('/');
+  // Whitespace between the name's two coloured halves would be drawn as a space.
+  expect(await page.locator('#splash text').evaluate((t) => t.textContent)).toBe('Vallorna');
+});
