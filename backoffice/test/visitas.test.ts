@@ -24,11 +24,11 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-// Each test starts with no scanned visits and the seeded settings (the seeded entrance of
-// Lucía's today is there unless a test of the maximum stay has removed it).
+// Each test starts with no visits and the seeded settings. The seeded entrance of Lucía's
+// at 10:42 today would put a shop scan past the maximum stay from 14:42 on.
 beforeEach(() => {
   execute(server.dataDir, 'DELETE FROM visita_visitantes');
-  execute(server.dataDir, 'DELETE FROM visitas WHERE codigo_id IS NOT NULL');
+  execute(server.dataDir, 'DELETE FROM visitas');
   setting('exigir_ubicacion_entrada', '0');
 });
 
@@ -165,9 +165,8 @@ describe('POST /api/visitas/registrar', () => {
     });
     afterEach(() => vi.useRealTimers());
 
-    /** Lucía came in through an entrance so many minutes ago, and through no other today. */
+    /** Lucía came in through an entrance so many minutes ago. */
     async function enteredMinutesAgo(minutes: number): Promise<void> {
-      execute(server.dataDir, 'DELETE FROM visitas WHERE codigo_id IS NULL');
       await visit(lucia, record(ENTRADA));
       const at = localDateTime(new Date(Date.now() - minutes * 60_000));
       execute(server.dataDir, 'UPDATE visitas SET created_at = ? WHERE codigo_id IS NOT NULL', at);
