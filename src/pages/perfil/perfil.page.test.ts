@@ -54,7 +54,7 @@ describe('PerfilPage loading', () => {
     const view = draw(page);
     expect(view.progressBar).toBeNull();
     expect(view.text).toContain('Ana Pérez');
-    const rows = [...view.host.querySelectorAll('.perfil-row')].map((r) =>
+    const rows = [...view.host.querySelectorAll('.labelled-row')].map((r) =>
       r.textContent!.replace(/\s+/g, ' ').trim(),
     );
     expect(rows).toEqual([

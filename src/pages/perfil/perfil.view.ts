@@ -40,7 +40,7 @@ function card(p: PerfilPage) {
     <dl class="perfil-rows">
       ${ROWS.map(
         (row) =>
-          html`<div class="perfil-row">
+          html`<div class="labelled-row">
             <dt>${row.label}</dt>
             <dd>${row.value(p) ?? ''}</dd>
           </div>`,

@@ -32,11 +32,11 @@ export class VisitantesDatosPage extends MallPage<'VisitantesDatosPage'> {
       <main class="page-content visitas-form">
         <section class="card">
           <dl class="visitas-datos">
-            <div>
+            <div class="labelled-row">
               <dt>Nombre y Apellido</dt>
               <dd>${v.nombre_apellido}</dd>
             </div>
-            <div>
+            <div class="labelled-row">
               <dt>Cédula de Identidad</dt>
               <dd>${v.ci}</dd>
             </div>
