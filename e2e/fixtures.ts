@@ -116,7 +116,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     const port = BASE_PORT + testInfo.parallelIndex;
     await server.listen({ host: '127.0.0.1', port });
     let stopped: Promise<void> | null = null;
-    const stop = () => (stopped ??= server.close());
+    // Stopped now: a socket the browser opened ahead of time and never used would
+    // otherwise hold the close until its 30 s time-out.
+    const stop = () =>
+      (stopped ??= (() => {
+        const closing = server.close();
+        server.server.closeAllConnections();
+        return closing;
+      })());
     const setting = (clave: string, valor: string) => writeSettings(dataDir, { [clave]: valor });
     await use({ url: `http://127.0.0.1:${port}`, stop, setting });
     await stop();
