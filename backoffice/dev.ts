@@ -7,15 +7,17 @@ import { DEMO_APP_TOKEN } from './config';
 import { demoLogins } from './demo-logins';
 import { createServer } from './server';
 import { settingsFromEnv } from './settings-from-env';
+import { sendPageLine, withSendKey } from './push/send-key';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8100);
 const apiPort = port + 1;
 
 async function dev(): Promise<void> {
+  // Mailed links point at the dev server, which passes the reset page on.
+  const { options, made } = withSendKey(settingsFromEnv(process.env, port));
   const backoffice = await createServer({
-    // Mailed links point at the dev server, which passes the reset page on.
-    ...settingsFromEnv(process.env, port),
+    ...options,
     dataDir: resolve(repo, process.env.BACKOFFICE_DATA ?? '.data'),
     appToken: process.env.BACKOFFICE_APP_TOKEN || DEMO_APP_TOKEN,
     logger: process.env.BACKOFFICE_LOG !== '0',
@@ -30,11 +32,17 @@ async function dev(): Promise<void> {
       host: '127.0.0.1',
       port,
       strictPort: true,
-      proxy: { '/api': { target }, '/facebook': { target }, '/restablecer-contrasena': { target } },
+      proxy: {
+        '/api': { target },
+        '/facebook': { target },
+        '/restablecer-contrasena': { target },
+        '/push': { target },
+      },
     },
   });
   await vite.listen();
   console.log(`\nVallorna (desarrollo) en http://127.0.0.1:${port}/  — back office en ${target}/api/`);
+  console.log(sendPageLine(`http://127.0.0.1:${port}`, made));
   console.log(demoLogins() + '\n');
 
   let closing = false;

@@ -6,6 +6,7 @@ import { DEMO_APP_TOKEN } from './config';
 import { demoLogins } from './demo-logins';
 import { createServer } from './server';
 import { settingsFromEnv } from './settings-from-env';
+import { sendPageLine, withSendKey } from './push/send-key';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8100);
@@ -15,8 +16,9 @@ const appToken = process.env.BACKOFFICE_APP_TOKEN || DEMO_APP_TOKEN;
 
 async function main(): Promise<void> {
   const hasDist = existsSync(resolve(distDir, 'index.html'));
+  const { options, made } = withSendKey(settingsFromEnv(process.env, port));
   const app = await createServer({
-    ...settingsFromEnv(process.env, port),
+    ...options,
     dataDir,
     distDir: hasDist ? distDir : undefined,
     appToken,
@@ -26,6 +28,7 @@ async function main(): Promise<void> {
   console.log(`\nBack office de Vallorna en http://127.0.0.1:${port}/  (datos en ${dataDir})`);
   if (!hasDist) console.log(`No hay app construida en ${distDir}: corré "npm run build". Solo sirve /api/.`);
   console.log(`Códigos QR para escanear: http://127.0.0.1:${port}/qr`);
+  console.log(sendPageLine(`http://127.0.0.1:${port}`, made));
   console.log(demoLogins() + '\n');
 
   let closing = false;

@@ -45,6 +45,8 @@ import { registerProfileRoutes } from './routes/usuarios-perfil';
 import { registerSocialRoutes } from './routes/usuarios-redes';
 import { registerCompanionRoutes } from './routes/visitantes';
 import { registerVisitRoutes } from './routes/visitas';
+import { registerPushRoutes } from './routes/push';
+import { DEFAULT_PUSH_SETTINGS, PushService, type PushSettings } from './push/push-service';
 
 export interface ServerOptions {
   /** Folder of the database and the stored photos; created when missing. */
@@ -63,6 +65,8 @@ export interface ServerOptions {
   /** What the served app was built to reach besides its own origin (its policy allows exactly that). */
   appReach?: AppReach;
   connections?: Partial<ConnectionLimits>;
+  /** The stand-in push service: application id, VAPID keys, the send page's key. */
+  push?: Partial<PushSettings>;
 }
 
 /** The e-mail a login is for, as the per-account limit counts it. */
@@ -152,6 +156,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   registerVisitRoutes(app, ctx);
   registerCompanionRoutes(app, ctx);
   registerQrPageRoutes(app, ctx);
+  registerPushRoutes(app, new PushService(db, opts.dataDir, { ...DEFAULT_PUSH_SETTINGS, ...opts.push }));
 
   if (opts.distDir) await serveAppFiles(app, opts.distDir, opts.appReach ?? {});
   app.setNotFoundHandler(async (_request, reply) => notFound(reply));
