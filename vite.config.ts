@@ -1,6 +1,8 @@
 import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
+import { appIcons, BRAND_BACKGROUND, ICONS } from './build/app-icons';
 
 /**
  * The script and style files of the chunks the named modules are in, with the chunks
@@ -114,6 +116,59 @@ export default defineConfig({
       'src/pages/tabs/tabs.page.ts',
       'src/pages/inicio/inicio.page.ts',
     ]),
+    // Every icon, drawn from the one logo drawing.
+    appIcons('public/icon.svg'),
+    // The service worker (our own source, src/sw.ts) with the list of the app's files to keep,
+    // and the web app manifest.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src',
+      filename: 'sw.ts',
+      // Registered by the app itself once the first screen is painted (src/app/app-worker.ts).
+      injectRegister: false,
+      injectManifest: {
+        // The app's own files only: never the pictures of the screenshots or iOS launch
+        // screens, which only an installation reads. Replies of the web service are never kept.
+        globPatterns: ['**/*.{html,js,css,svg,png,woff2}'],
+        globIgnores: ['screenshots/**', 'icons/launch-*'],
+      },
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        scope: '/',
+        start_url: '/',
+        name: 'Vallorna',
+        short_name: 'Vallorna',
+        description: 'Visitas, facturas, sorteos, locales, eventos y promociones del shopping Vallorna.',
+        lang: 'es',
+        dir: 'ltr',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: BRAND_BACKGROUND,
+        theme_color: BRAND_BACKGROUND,
+        icons: [
+          { src: `/${ICONS.any192.file}`, sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: `/${ICONS.any512.file}`, sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: `/${ICONS.maskable512.file}`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        screenshots: [
+          {
+            src: '/screenshots/inicio.png',
+            sizes: '780x1688',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'Inicio',
+          },
+          {
+            src: '/screenshots/menu.png',
+            sizes: '780x1688',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'Menú',
+          },
+        ],
+      },
+    }),
     // Brotli and gzip copies beside each file, which the back office sends as they are.
     compression(),
   ],

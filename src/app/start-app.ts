@@ -25,6 +25,7 @@ import { browserShell } from './browser-shell';
 import type { FirstHome } from './first-home';
 import type { ServiceClients } from './services';
 import type { Settings } from './settings';
+import { startAppWorker } from './app-worker';
 
 /** What the main module made before this code arrived. */
 export interface EarlyStart {
@@ -69,6 +70,7 @@ export function startApp({ settings, log, storage, clients, firstHome }: EarlySt
     afterPaint(() => {
       devices.prepareForTaps();
       void preparePullToRefresh();
+      void startAppWorker(ui, log);
     }),
   );
   return started;

@@ -1,0 +1,25 @@
+// The service worker's global scope, typed for what the worker's modules use. The worker
+// library's types cannot be loaded beside the page's, so the few members used are named here;
+// a module that needs more (push, notification clicks) adds them.
+
+export interface ExtendableEvent extends Event {
+  waitUntil(promise: Promise<unknown>): void;
+}
+
+export interface ExtendableMessageEvent extends ExtendableEvent {
+  readonly data: unknown;
+}
+
+export interface WorkerEvents {
+  install: ExtendableEvent;
+  activate: ExtendableEvent;
+  message: ExtendableMessageEvent;
+}
+
+export interface ServiceWorkerScope {
+  readonly registration: ServiceWorkerRegistration;
+  skipWaiting(): Promise<void>;
+  addEventListener<K extends keyof WorkerEvents>(type: K, listener: (event: WorkerEvents[K]) => void): void;
+}
+
+export const worker = self as unknown as ServiceWorkerScope;
