@@ -3,6 +3,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from '
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, BRAND_BACKGROUND, ICONS } from './build/app-icons';
+import { notificationBadge } from './build/notification-badge';
 
 /**
  * The script and style files of the chunks the named modules are in, with the chunks
@@ -118,6 +119,7 @@ export default defineConfig({
     ]),
     // Every icon, drawn from the one logo drawing.
     appIcons('public/icon.svg'),
+    notificationBadge('build/notification-badge.svg'),
     // The service worker (our own source, src/sw.ts) with the list of the app's files to keep,
     // and the web app manifest.
     VitePWA({

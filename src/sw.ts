@@ -2,3 +2,4 @@
 // concern (push notifications, say) is one more module and one more import.
 import './service-worker/app-files';
 import './service-worker/updates';
+import './service-worker/push';

@@ -2,6 +2,8 @@
 // library's types cannot be loaded beside the page's, so the few members used are named here;
 // a module that needs more (push, notification clicks) adds them.
 
+import type { NotificationClickEvent, PushEvent } from './notifications';
+
 export interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
 }
@@ -14,6 +16,8 @@ export interface WorkerEvents {
   install: ExtendableEvent;
   activate: ExtendableEvent;
   message: ExtendableMessageEvent;
+  push: PushEvent;
+  notificationclick: NotificationClickEvent;
 }
 
 export interface ServiceWorkerScope {
