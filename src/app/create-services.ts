@@ -55,6 +55,6 @@ export function createServices(
     ...clients,
     device: redrawingServices(device),
     firstHome: redrawingAfterCalls(firstHome),
-    shell: { rootPageParams: null },
+    shell: { rootPageParams: null, pushCardDismissed: false, sessionStarted: false },
   };
 }

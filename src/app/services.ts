@@ -52,6 +52,10 @@ export interface DeviceServices {
 export interface ShellState {
   /** The last routed notification, opened again by every new MenuPage. */
   rootPageParams: NotificationParams | null;
+  /** "Ahora no" on the notifications card: it stays hidden for the rest of the run. */
+  pushCardDismissed: boolean;
+  /** A login or registration succeeded: the notifications card may be offered even at the first start. */
+  sessionStarted: boolean;
 }
 
 /** The settings and the service clients, made before anything else. */
