@@ -1,3 +1,4 @@
+import { FORM_PAGE_STYLE } from '../accounts/reset-page';
 import { escapeHtml } from '../lib/html';
 import { TIPOS } from './push-service';
 
@@ -10,20 +11,13 @@ export interface SendPageState {
   all?: boolean;
 }
 
-const STYLE = `
-  *{box-sizing:border-box}
-  body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#f4f4f5;color:#2b2b2d}
-  header{background:#414042;color:#fff;padding:16px;font-size:20px;font-weight:700}
-  main{max-width:480px;margin:16px auto;padding:0 16px}
-  .card{background:#fff;border-radius:10px;box-shadow:0 2px 8px rgba(0,0,0,.08);padding:20px 16px}
-  h1{font-size:20px;margin:0 0 12px}
-  p{margin:0 0 16px;line-height:1.45}
-  label{display:block;font-weight:600;margin:0 0 6px}
+// The reset page's look, with room for a wider form, a list and a tick box.
+const STYLE = `${FORM_PAGE_STYLE}
+  main{max-width:480px}
   input,select,textarea{width:100%;font:inherit;font-size:16px;padding:10px 12px;border:1px solid #b9b9c0;border-radius:8px;margin:0 0 14px;background:#fff}
   .check{display:flex;gap:8px;align-items:center;font-weight:400}
   .check input{width:auto;margin:0}
   .row{display:grid;grid-template-columns:1fr 1fr;gap:12px}
-  button{width:100%;min-height:46px;border:0;border-radius:23px;background:#0b3d91;color:#fff;font-size:17px;font-weight:600}
   .notice{font-weight:600}.notice.ok{color:#1b6e3a}.notice.error{color:#b3261e}
 `;
 
