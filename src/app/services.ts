@@ -1,3 +1,4 @@
+import type { InstallOffer } from './install-offer';
 import type { Camera } from '../platform/device/camera';
 import type { ImageCropper } from '../platform/device/cropper';
 import type { FileEncoder } from '../platform/device/file-encoder';
@@ -56,6 +57,8 @@ export interface ShellState {
   pushCardDismissed: boolean;
   /** A login or registration succeeded: the notifications card may be offered even at the first start. */
   sessionStarted: boolean;
+  /** Whether and how the app can be installed to the home screen (the side menu offers it). */
+  install: InstallOffer;
 }
 
 /** The settings and the service clients, made before anything else. */

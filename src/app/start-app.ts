@@ -58,9 +58,9 @@ export function startApp({ settings, log, storage, clients, firstHome }: EarlySt
   installBackButton(window, navigator.root, menu, overlays);
 
   // The first screen's three pages: their chunks are preloaded by index.html; build it in one go.
+  // Without them there is no first screen: start-up fails (see start-failure.ts).
   const started = navigator
     .preload(['MenuPage', 'TabsPage', 'InicioPage'])
-    .catch((e: unknown) => log.debug('preload failed', e))
     .then(() => new AppComponent(navigator.root, services, storage, browserShell).start())
     .then(redraw);
 

@@ -9,6 +9,7 @@ export const WORDS_ES: PlatformWords = {
   menu: 'Menú',
   attention: 'Atención',
   loading: 'Cargando...',
+  screenUnavailable: 'No se pudo abrir la pantalla. Revisa tu conexión a internet.',
   monthNames: [
     'Enero',
     'Febrero',
