@@ -91,6 +91,44 @@ async function tapNotification(worker: Worker, title: string): Promise<string | 
   }, title);
 }
 
+/**
+ * Chromium's own push service is out of reach: the page's PushManager hands out a subscription
+ * made here (the stand-in push service registers it as any other).
+ */
+async function handOutSubscriptions(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const bytes = (n: number, first?: number) => {
+      const b = new Uint8Array(n).map(() => Math.floor(Math.random() * 256));
+      if (first !== undefined) b[0] = first;
+      return btoa(String.fromCharCode(...b))
+        .replace(/\+/g, '-')
+        .replace(/\//g, '_')
+        .replace(/=+$/, '');
+    };
+    let made: unknown = null;
+    PushManager.prototype.getSubscription = () => Promise.resolve(made as PushSubscription | null);
+    PushManager.prototype.subscribe = (options?: PushSubscriptionOptionsInit) => {
+      const json = {
+        endpoint: `https://fcm.googleapis.com/fcm/send/e2e-${bytes(12)}`,
+        expirationTime: null,
+        keys: { p256dh: bytes(65, 4), auth: bytes(16) },
+      };
+      made = { options, toJSON: () => json, unsubscribe: () => Promise.resolve(true) };
+      return Promise.resolve(made as PushSubscription);
+    };
+  });
+}
+
+/** The player ids the push service answers the page. */
+function playerIds(page: Page): string[] {
+  const ids: string[] = [];
+  page.on('response', async (r) => {
+    if (r.url().endsWith('/push/players'))
+      ids.push(String(((await r.json()) as { player_id?: string }).player_id));
+  });
+  return ids;
+}
+
 test.describe('push notifications', () => {
   test.beforeEach(async ({ context, backOffice }) => {
     await context.grantPermissions(['notifications'], { origin: backOffice.url });
@@ -196,31 +234,9 @@ test.describe('push notifications', () => {
     await context.clearPermissions();
     await openHome(page);
     await logIn(page, LUCIA, DEMO_PASSWORD);
-    await expect(page.getByText('Bienvenida,')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Bienvenida, Lucía' })).toBeVisible();
 
-    // Chromium's own push service is out of reach: the page's PushManager hands out a
-    // subscription made here (the stand-in push service registers it as any other).
-    await page.addInitScript(() => {
-      const bytes = (n: number, first?: number) => {
-        const b = new Uint8Array(n).map(() => Math.floor(Math.random() * 256));
-        if (first !== undefined) b[0] = first;
-        return btoa(String.fromCharCode(...b))
-          .replace(/\+/g, '-')
-          .replace(/\//g, '_')
-          .replace(/=+$/, '');
-      };
-      let made: unknown = null;
-      PushManager.prototype.getSubscription = () => Promise.resolve(made as PushSubscription | null);
-      PushManager.prototype.subscribe = (options?: PushSubscriptionOptionsInit) => {
-        const json = {
-          endpoint: `https://fcm.googleapis.com/fcm/send/e2e-${bytes(12)}`,
-          expirationTime: null,
-          keys: { p256dh: bytes(65, 4), auth: bytes(16) },
-        };
-        made = { options, toJSON: () => json, unsubscribe: () => Promise.resolve(true) };
-        return Promise.resolve(made as PushSubscription);
-      };
-    });
+    await handOutSubscriptions(page);
     await context.grantPermissions(['notifications'], { origin: backOffice.url });
     const sent: string[] = [];
     const players: string[] = [];
@@ -266,5 +282,25 @@ test.describe('push notifications', () => {
     }
     await page.getByRole('button', { name: 'Ahora no' }).click();
     await expect(offer).toHaveCount(0);
+  });
+
+  test('with notifications on, the login carries the player id and the home then sends none', async ({
+    page,
+  }) => {
+    await handOutSubscriptions(page);
+    const players = playerIds(page);
+    const logins: unknown[] = [];
+    const added: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/usuarios/login')) logins.push(r.postDataJSON());
+      if (r.url().endsWith('/api/usuarios/add-player-id')) added.push(r.url());
+    });
+    await openControlled(page);
+    await logIn(page, LUCIA, DEMO_PASSWORD);
+    await expect(page.getByRole('heading', { name: 'Bienvenida, Lucía' })).toBeVisible();
+    expect(logins).toEqual([expect.objectContaining({ email: LUCIA, player_id: players[0] })]);
+    expect(players[0]).toMatch(/^[0-9a-f-]{36}$/);
+    await page.waitForTimeout(500);
+    expect(added).toEqual([]);
   });
 });
