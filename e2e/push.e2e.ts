@@ -23,22 +23,36 @@ async function appWorker(context: BrowserContext): Promise<Worker> {
   return running ?? context.waitForEvent('serviceworker', { predicate: (w) => w.url().endsWith('/sw.js') });
 }
 
+/** One DevTools session per page, and the id of the app's worker registration it reported. */
+const sessions = new WeakMap<Page, Promise<{ cdp: CDPSession; registrationId: string }>>();
+
+function workerSession(page: Page, origin: string) {
+  let session = sessions.get(page);
+  if (!session) {
+    session = (async () => {
+      const cdp = await page.context().newCDPSession(page);
+      const registration = new Promise<string>((resolve) =>
+        cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
+          const mine = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
+          if (mine) resolve(mine.registrationId);
+        }),
+      );
+      await cdp.send('ServiceWorker.enable');
+      return { cdp, registrationId: await registration };
+    })();
+    sessions.set(page, session);
+  }
+  return session;
+}
+
 /** Delivers a push message to the worker through the DevTools protocol, as a push service would. */
 async function deliverPush(page: Page, origin: string, payload: unknown): Promise<void> {
-  const cdp: CDPSession = await page.context().newCDPSession(page);
-  const registration = new Promise<string>((resolve) =>
-    cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations }) => {
-      const mine = registrations.find((r) => r.scopeURL === `${origin}/` && !r.isDeleted);
-      if (mine) resolve(mine.registrationId);
-    }),
-  );
-  await cdp.send('ServiceWorker.enable');
+  const { cdp, registrationId } = await workerSession(page, origin);
   await cdp.send('ServiceWorker.deliverPushMessage', {
     origin,
-    registrationId: await registration,
+    registrationId,
     data: JSON.stringify(payload),
   });
-  await cdp.detach();
 }
 
 interface Shown {
@@ -209,6 +223,7 @@ test.describe('push notifications', () => {
   }) => {
     await openControlled(page);
     await deliverPush(page, backOffice.url, { title: 'Tus cupones', data: { tipo: 'historial' } });
+    await expect.poll(() => shownNotifications(page)).toHaveLength(1);
     await deliverPush(page, backOffice.url, { title: 'Solo un saludo', body: '¡Hola!' });
     await expect
       .poll(async () => (await shownNotifications(page)).map((n) => n.title).sort())
