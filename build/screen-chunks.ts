@@ -20,7 +20,7 @@ export function missingScreens(screens: ScreenChunk[], precached: string[]): Scr
 
 export function screenChunks(registryPath: string): {
   plugin: Plugin;
-  check: (entries: { url: string; size: number }[]) => { manifest: typeof entries; warnings: string[] };
+  check: <E extends { url: string }>(entries: E[]) => { manifest: E[]; warnings: string[] };
 } {
   let root = process.cwd();
   const screens: ScreenChunk[] = [];
@@ -40,7 +40,7 @@ export function screenChunks(registryPath: string): {
       }
     },
   };
-  const check = (entries: { url: string; size: number }[]) => {
+  const check = <E extends { url: string }>(entries: E[]) => {
     if (screens.length === 0) throw new Error('no screen of the page registry was seen in the build');
     const missing = missingScreens(
       screens,
