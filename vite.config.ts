@@ -4,6 +4,9 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { appIcons, BRAND_BACKGROUND, ICONS } from './build/app-icons';
 import { notificationBadge } from './build/notification-badge';
+import { screenChunks } from './build/screen-chunks';
+
+const screens = screenChunks('src/app/registry.ts');
 
 /**
  * The script and style files of the chunks the named modules are in, with the chunks
@@ -120,6 +123,7 @@ export default defineConfig({
     // Every icon, drawn from the one logo drawing.
     appIcons('public/icon.svg'),
     notificationBadge('build/notification-badge.svg'),
+    screens.plugin,
     // The service worker (our own source, src/sw.ts) with the list of the app's files to keep,
     // and the web app manifest.
     VitePWA({
@@ -133,6 +137,8 @@ export default defineConfig({
         // screens, which only an installation reads. Replies of the web service are never kept.
         globPatterns: ['**/*.{html,js,css,svg,png,woff2}'],
         globIgnores: ['screenshots/**', 'icons/launch-*'],
+        // Every screen of the page registry must be in the list (the build fails otherwise).
+        manifestTransforms: [screens.check],
       },
       includeManifestIcons: false,
       manifest: {

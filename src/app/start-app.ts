@@ -26,6 +26,7 @@ import type { FirstHome } from './first-home';
 import type { ServiceClients } from './services';
 import type { Settings } from './settings';
 import { startAppWorker } from './app-worker';
+import { guardedRegistry } from './screen-code';
 
 /** What the main module made before this code arrived. */
 export interface EarlyStart {
@@ -46,7 +47,7 @@ export function startApp({ settings, log, storage, clients, firstHome }: EarlySt
   const menu = new SideMenu();
   const devices = createBrowserDevices(settings, ui, log);
   const services = createServices(clients, devices.services, firstHome);
-  const navigator = new PageNavigator(pageRegistry, { menu, ui, storage, log, services });
+  const navigator = new PageNavigator(guardedRegistry(pageRegistry), { menu, ui, storage, log, services });
   const appRoot = document.getElementById('app')!;
 
   setRenderer(() => {
