@@ -4,6 +4,7 @@ import { FIELD_RULES } from '../accounts/rules';
 import { sendHtmlPage } from '../http/html-page';
 import { notFound } from '../http/conventions';
 import { ok, refusal } from '../http/reply';
+import { schemaRefusal, type SchemaError } from '../http/schema';
 import { bodyOf, queryOf, readFields } from '../http/validate';
 import { sameText } from '../lib/crypto';
 import { checkedEndpoint, checkedKeys } from '../push/players';
@@ -128,8 +129,10 @@ export function registerPushRoutes(app: FastifyInstance, push: PushService): voi
       const limit = await sends(request);
       if (!limit.isAllowed && limit.isExceeded)
         return show({ notice: { ok: false, text: TOO_MANY_ATTEMPTS } });
-      if (request.validationError)
-        return show({ notice: { ok: false, text: request.validationError.message } });
+      if (request.validationError) {
+        const text = schemaRefusal(request.validationError as unknown as SchemaError);
+        return show({ notice: { ok: false, text } });
+      }
       const v = readFields(request.body, SEND_FORM);
       const { key: _key, all, ...values } = v;
       const kept = {

@@ -229,6 +229,11 @@ describe('sending a notification to a browser subscription', () => {
       { email: LUCIA, tipo: 'otro', tipo_id: '1', title: 'x', key: SEND_KEY },
       'Elegí qué abre',
     ],
+    [
+      'a too long title',
+      { email: LUCIA, title: 'x'.repeat(81), key: SEND_KEY },
+      'El campo &#34;Título&#34; es demasiado largo.',
+    ],
   ])('the send page refuses %s and sends nothing', async (_case, fields, text) => {
     await luciaSubscribed();
     const page = await sendForm(server.app, fields);
