@@ -136,9 +136,11 @@ describe('a tap on a notification', () => {
     expect(win.posted.map(readOpenedMessage)).toEqual([{ data: { tipo: 'sorteo', tipo_id: 2 } }]);
   });
 
-  it('opens the app with the data in its address when no window is open', async () => {
-    const { scope, opened } = fakeScope([new FakeWindow('https://elsewhere.example/')]);
+  it('opens the app with the data in its address when no window of the app is open', async () => {
+    const sitePage = new FakeWindow(`${SCOPE}qr`, true);
+    const { scope, opened } = fakeScope([new FakeWindow('https://elsewhere.example/'), sitePage]);
     expect(await tap(scope, { tipo: 'promocion', tipo_id: 7 })).toBe(true);
+    expect(sitePage.posted).toEqual([]);
     expect(opened).toHaveLength(1);
     expect(opened[0]!.startsWith(SCOPE)).toBe(true);
     expect(readOpenedAddress(opened[0]!)).toEqual({ data: { tipo: 'promocion', tipo_id: 7 }, rest: SCOPE });

@@ -101,9 +101,13 @@ export function onNotificationClick(scope: NotificationScope, event: Notificatio
 
 async function openApp(scope: NotificationScope, target: PushData | null): Promise<void> {
   const appAddress = scope.registration.scope;
-  const windows = (await scope.clients.matchAll({ type: 'window', includeUncontrolled: true })).filter((w) =>
-    w.url.startsWith(appAddress),
-  );
+  // The app never changes its path; another page of the site (the stand-in's own) is not the app.
+  const app = new URL(appAddress);
+  const isApp = (w: WindowClientLike) => {
+    const url = new URL(w.url);
+    return url.origin === app.origin && url.pathname === app.pathname;
+  };
+  const windows = (await scope.clients.matchAll({ type: 'window', includeUncontrolled: true })).filter(isApp);
   const open = windows.find((w) => w.focused) ?? windows[0];
   if (open) {
     // A window that may not take the focus still gets the data.
