@@ -6,7 +6,9 @@ import { appIcons, BRAND_BACKGROUND, ICONS } from './build/app-icons';
 import { notificationBadge } from './build/notification-badge';
 import { screenChunks } from './build/screen-chunks';
 
-const screens = screenChunks('src/app/registry.ts');
+// Paths from this file's folder: the bench builds its floor page with this configuration too.
+const here = import.meta.dirname;
+const screens = screenChunks(resolve(here, 'src/app/registry.ts'));
 
 /**
  * The script and style files of the chunks the named modules are in, with the chunks
@@ -121,14 +123,14 @@ export default defineConfig({
       'src/pages/inicio/inicio.page.ts',
     ]),
     // Every icon, drawn from the one logo drawing.
-    appIcons('public/icon.svg'),
-    notificationBadge('build/notification-badge.svg'),
+    appIcons(resolve(here, 'public/icon.svg')),
+    notificationBadge(resolve(here, 'build/notification-badge.svg')),
     screens.plugin,
     // The service worker (our own source, src/sw.ts) with the list of the app's files to keep,
     // and the web app manifest.
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'src',
+      srcDir: resolve(here, 'src'),
       filename: 'sw.ts',
       // Registered by the app itself once the first screen is painted (src/app/app-worker.ts).
       injectRegister: false,

@@ -22,6 +22,7 @@ import { measureVisit, type FileKind, type FirstScreen, type VisitFigures } from
 import { pictureFigures } from './pictures';
 import { scanFigures } from './scan';
 import { shopSearchFigures } from './shop-search';
+import { offlineStart, precacheFigures, workerReady } from './offline';
 
 const PARTS = ['start-up', 'scan', 'pictures', 'shops'] as const;
 const only = process.argv[2];
@@ -73,7 +74,8 @@ async function slowPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-const newContext = (browser: Browser) => browser.newContext({ viewport: VIEWPORT, isMobile: true });
+const newContext = (browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow') =>
+  browser.newContext({ viewport: VIEWPORT, isMobile: true, serviceWorkers });
 
 /** A first visit: a fresh browser profile, nothing cached, nothing stored. */
 async function firstVisit(browser: Browser, url: string, screen: FirstScreen): Promise<VisitFigures> {
@@ -85,9 +87,12 @@ async function firstVisit(browser: Browser, url: string, screen: FirstScreen): P
   }
 }
 
-/** A profile in which the demo user has logged in through the app (the token is stored). */
+/**
+ * A profile in which the demo user has logged in through the app (the token is stored). Its
+ * service worker is kept out, so that its visits find nothing cached.
+ */
 async function loggedInContext(browser: Browser, url: string): Promise<BrowserContext> {
-  const context = await newContext(browser);
+  const context = await newContext(browser, 'block');
   const page = await context.newPage();
   await page.goto(url);
   await page.getByText('Inicia Sesión').first().click();
@@ -107,6 +112,56 @@ async function returningVisit(context: BrowserContext, url: string): Promise<Vis
   } finally {
     await page.close();
   }
+}
+
+interface InstalledVisits {
+  first: VisitFigures[];
+  second: VisitFigures[];
+  offlineMs: number[];
+}
+
+/**
+ * One profile per run: a first visit, then (its worker active, the browser's cache emptied) a
+ * second visit served by the worker, then a start with no connection at all.
+ */
+async function installedVisits(browser: Browser, url: string): Promise<InstalledVisits> {
+  const runs: InstalledVisits = { first: [], second: [], offlineMs: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const context = await newContext(browser);
+    try {
+      const first = await slowPage(context);
+      runs.first.push(await measureVisit(first, url, APP_SCREEN));
+      await workerReady(first);
+      await first.close();
+      runs.second.push(await measureVisit(await slowPage(context), url, APP_SCREEN));
+      runs.offlineMs.push(await offlineStart(context, await slowPage(context), url));
+    } finally {
+      await context.close();
+    }
+  }
+  return runs;
+}
+
+function printInstalled(runs: InstalledVisits): void {
+  const line = (figure: string, xs: number[], show: (n: number) => string) =>
+    console.log(`  ${figure.padEnd(44)} ${show(median(xs)).padStart(9)}  [${xs.map(show).join(', ')}]`);
+  const wire = (v: VisitFigures) => sum(v.files.filter((f) => !f.afterFirstScreen));
+  const { files, bytes, gzipBytes } = precacheFigures(APP_DIST);
+  console.log(`\nThe installed app: its service worker (medians of ${RUNS}, CPU ${CPU_SLOWDOWN} x slower)`);
+  console.log(`  precache: ${files} files, ${kb(bytes)} (${kb(gzipBytes)} gzip)`);
+  line(
+    'home data painted, first visit',
+    runs.first.map((v) => v.dataPaintedMs),
+    ms,
+  );
+  line(
+    'home data painted, second visit (worker)',
+    runs.second.map((v) => v.dataPaintedMs),
+    ms,
+  );
+  line('first-screen bytes on the wire, first visit', runs.first.map(wire), kb);
+  line('first-screen bytes on the wire, second visit', runs.second.map(wire), kb);
+  line('offline start: connection message shown', runs.offlineMs, ms);
 }
 
 const FIRST_SCREEN_KINDS: FileKind[] = ['html', 'js', 'css', 'json', 'picture on screen', 'other'];
@@ -208,6 +263,7 @@ async function startUp(): Promise<void> {
     const context = await loggedInContext(browser, app.url);
     for (let i = 0; i < RUNS; i++) returning.push(await returningVisit(context, app.url));
     await context.close();
+    const installed = await installedVisits(browser, app.url);
     const loadAfterVisits = load();
     const lighthouseTable = await lighthouseRows(app.url, floor.url, chromiumPath());
 
@@ -219,6 +275,7 @@ async function startUp(): Promise<void> {
       `Returning visitor, logged in, nothing cached (medians of ${RUNS})`,
       visitRows(returning, null).slice(0, 7),
     );
+    printInstalled(installed);
     if (lighthouseTable) printTable('Lighthouse mobile (medians)', lighthouseTable);
     printFiles(visits.app[visits.app.length - 1]!);
     console.log(

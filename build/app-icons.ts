@@ -1,5 +1,4 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin } from 'vite';
 
@@ -83,14 +82,14 @@ export function allIcons(): IconFile[] {
   return [...Object.values(ICONS), ...LAUNCH_SCREENS.map(launchFile)];
 }
 
-/** Writes the icons into the build, and serves them from the dev server, drawn from `logoPath`. */
+/** Writes the icons into the build, and serves them from the dev server, drawn from `logoPath` (absolute). */
 export function appIcons(logoPath: string): Plugin {
   let logo = '';
-  const read = (root: string) => (logo = readFileSync(resolve(root, logoPath), 'utf8'));
+  const read = () => (logo = readFileSync(logoPath, 'utf8'));
   return {
     name: 'app-icons',
-    configResolved(config) {
-      read(config.root);
+    configResolved() {
+      read();
     },
     async generateBundle() {
       for (const icon of allIcons())
@@ -113,10 +112,7 @@ export function appIcons(logoPath: string): Plugin {
       server.middlewares.use((req, res, next) => {
         const icon = allIcons().find((i) => req.url === `/${i.file}`);
         if (!icon) return next();
-        drawIcon(read(server.config.root), icon).then(
-          (png) => res.setHeader('content-type', 'image/png').end(png),
-          next,
-        );
+        drawIcon(read(), icon).then((png) => res.setHeader('content-type', 'image/png').end(png), next);
       });
     },
   };

@@ -1,4 +1,4 @@
-import { relative, resolve } from 'node:path';
+import { relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 // Every screen's chunk must be in the service worker's list, or that screen cannot open without
@@ -18,29 +18,35 @@ export function missingScreens(screens: ScreenChunk[], precached: string[]): Scr
   return screens.filter((s) => !urls.has(s.file));
 }
 
-export function screenChunks(registryPath: string): {
+/** `registry`: the page registry's file, an absolute path. */
+export function screenChunks(registry: string): {
   plugin: Plugin;
   check: <E extends { url: string }>(entries: E[]) => { manifest: E[]; warnings: string[] };
 } {
   let root = process.cwd();
+  /** A build of another page with this configuration (the bench's floor) has no screens. */
+  let otherPage = false;
   const screens: ScreenChunk[] = [];
   const plugin: Plugin = {
     name: 'screen-chunks',
     apply: 'build',
     configResolved(config) {
       root = config.root;
+      otherPage = !registry.startsWith(root + sep);
     },
     generateBundle(_options, bundle) {
-      const registry = this.getModuleInfo(resolve(root, registryPath));
-      if (!registry) this.error(`the page registry ${registryPath} is not in the build`);
+      if (otherPage) return;
+      const info = this.getModuleInfo(registry);
+      if (!info) this.error(`the page registry ${registry} is not in the build`);
       screens.length = 0;
-      for (const id of registry.dynamicallyImportedIds) {
+      for (const id of info.dynamicallyImportedIds) {
         const chunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.moduleIds.includes(id));
         screens.push({ screen: relative(root, id), file: chunk?.fileName ?? '(no chunk)' });
       }
     },
   };
   const check = <E extends { url: string }>(entries: E[]) => {
+    if (otherPage) return { manifest: entries, warnings: [] };
     if (screens.length === 0) throw new Error('no screen of the page registry was seen in the build');
     const missing = missingScreens(
       screens,

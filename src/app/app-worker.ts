@@ -11,7 +11,8 @@ const CHECK_EVERY_MS = 60 * 60 * 1000;
 const TOAST_MS = 10_000;
 
 export async function startAppWorker(ui: Ui, log: DebugLog): Promise<void> {
-  if (!('serviceWorker' in navigator)) return;
+  // The dev server builds no worker.
+  if (import.meta.env.DEV || !('serviceWorker' in navigator)) return;
   const { Workbox } = await import('workbox-window');
   const wb = new Workbox('/sw.js', { scope: '/' });
   let offered = false;

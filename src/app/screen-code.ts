@@ -23,8 +23,9 @@ export interface CodeSource {
 export const browserCodeSource: CodeSource = {
   offline: () => navigator.onLine === false,
   controlled: () => Boolean(navigator.serviceWorker?.controller),
+  // The worker's own script: never answered from the worker's list, so the server itself answers.
   reachable: () =>
-    fetch('/manifest.webmanifest', { cache: 'no-store', method: 'HEAD' }).then(
+    fetch('/sw.js', { cache: 'no-store', method: 'HEAD' }).then(
       (r) => r.ok,
       () => false,
     ),
