@@ -63,7 +63,7 @@ export class InicioPage extends MallPage<'InicioPage'> {
   seccionesDibujadas = 0;
   private seccionesPedidas = false;
   /** A home record arrived: the server is within reach, so turning notifications on can work. */
-  private registroRecibido = false;
+  private datosRecibidos = false;
 
   /** The user record, only when the server recognised the token. */
   get usuario(): Usuario | null {
@@ -108,7 +108,7 @@ export class InicioPage extends MallPage<'InicioPage'> {
 
   private aplicarDatos(datos: HomeRecord): void {
     this.datos = datos;
-    this.registroRecibido = true;
+    this.datosRecibidos = true;
     this.dibujarSeccionesDespues();
     if (datos.timeout_gps !== null) this.timeout_gps = datos.timeout_gps;
     this.exigir_ubicacion_entrada = datos.exigir_ubicacion_entrada;
@@ -154,7 +154,7 @@ export class InicioPage extends MallPage<'InicioPage'> {
     const push = this.services.device.push;
     const shell = this.services.shell;
     return (
-      this.registroRecibido &&
+      this.datosRecibidos &&
       pushCardShown({
         developmentMode: this.services.settings.developmentMode,
         permission: push.permission(),
