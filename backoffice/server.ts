@@ -27,6 +27,7 @@ import { installConventions, notFound } from './http/conventions';
 import { checkedPublicUrl, withoutSecrets } from './http/public-url';
 import { serveAppFiles } from './http/app-files';
 import type { AppReach } from './http/security-headers';
+import { OneLineRequestLog } from './http/request-log';
 import { readFields } from './http/validate';
 import { WorkQueue } from './lib/work-queue';
 import { PhotoStore } from './media/photos';
@@ -56,6 +57,10 @@ export interface ServerOptions {
   /** Where the service is reached from outside; links in mails start with it. */
   publicUrl?: string;
   logger?: boolean;
+  /** Where the log goes; JSON lines on the standard output without it. */
+  logTo?: NodeJS.WritableStream;
+  /** Serve over HTTPS with this key and certificate (PEM). */
+  https?: { key: string; cert: string };
   /** Argon2id cost. Production keeps the default; tests lower it for speed. */
   passwordCost?: PasswordCost;
   sessions?: Partial<SessionLifetimes>;
@@ -86,6 +91,9 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 
   const connections = { ...CONNECTION_LIMITS, ...opts.connections };
   const app = Fastify({
+    // Over HTTPS Fastify makes an https.Server, which every caller uses as the plain one
+    // (listen, close, its connections): typed as the plain one, the options type allows that.
+    ...(opts.https ? ({ https: opts.https } as object) : {}),
     // Routes that carry pictures raise it for themselves.
     bodyLimit: SMALL_BODY_BYTES,
     requestTimeout: connections.requestSeconds * 1000,
@@ -99,8 +107,10 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
         .code(400)
         .send({ status: 400, message: 'La dirección de la solicitud no es válida.' });
     },
+    logController: new OneLineRequestLog(),
     logger: opts.logger
       ? {
+          stream: opts.logTo,
           redact: ['req.headers.token', 'req.headers["app-token"]', 'req.headers.authorization'],
           // The reset link carries its token in the address.
           serializers: {

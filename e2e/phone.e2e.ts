@@ -1,0 +1,141 @@
+// The phone start as a newcomer tries it with the README: `npm run start:phone`, then the printed
+// address opened under a made-up name that resolves to the machine's network address (never
+// the loopback), over HTTPS with the machine's own certificate accepted. The page is a secure
+// context, so the camera reads a code printed from /qr and the visit registers with the position.
+import { devices, type Browser } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { VISIT_SETTINGS } from '../backoffice/db/seed-visits';
+import { localAddresses } from '../backoffice/phone/local-addresses';
+import { chromiumPath } from './chromium-path';
+import { BASE_PORT, DIST, test, expect, writeSettings } from './fixtures';
+import { DEMO_PASSWORD, logIn, LUCIA } from './helpers';
+import { fakeCameraArgs, writePictureVideo, writeQrVideo } from './qr-video';
+
+const REPO = resolve(import.meta.dirname, '..');
+/** The phone's name for the machine: only the browser's resolver knows it. */
+const MADE_UP_NAME = 'vallorna-telefono.test';
+const INSIDE = {
+  latitude: Number(VISIT_SETTINGS['ubicacion_latitud']),
+  longitude: Number(VISIT_SETTINGS['ubicacion_longitud']),
+};
+
+interface Started {
+  /** The address the start printed for the phone. */
+  url: string;
+  output: () => string;
+  stop: () => Promise<void>;
+}
+
+/** `npm run start:phone` without its build (the browser tests run on the build made before them). */
+function startPhone(port: number, dataDir: string): Promise<Started> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'backoffice/main.ts', '--phone'], {
+    cwd: REPO,
+    env: { ...process.env, PORT: String(port), BACKOFFICE_DATA: dataDir, BACKOFFICE_DIST: DIST, HOST: '' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const stop = async () => {
+    if (child.exitCode === null) child.kill('SIGTERM');
+    await exited;
+  };
+  return new Promise((ready, fail) => {
+    const timer = setTimeout(() => {
+      void stop();
+      fail(new Error(`start:phone printed no address in 20 s:\n${output}`));
+    }, 20_000);
+    const read = (chunk: Buffer) => {
+      output += chunk.toString();
+      const printed = /Vallorna para el teléfono: (https:\/\/\S+)/.exec(output);
+      if (printed && output.includes('Cuentas de demostración')) {
+        clearTimeout(timer);
+        ready({ url: printed[1]!, output: () => output, stop });
+      }
+    };
+    child.stdout.on('data', read);
+    child.stderr.on('data', read);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`start:phone ended (${code}):\n${output}`));
+    });
+  });
+}
+
+test('start:phone: the app opened from another device over HTTPS is a secure context, and a code printed from /qr registers a visit', async ({
+  playwright,
+  backOffice,
+}, testInfo) => {
+  const address = localAddresses()[0];
+  test.skip(address === undefined, 'this machine has no network address besides the loopback');
+  const work = mkdtempSync(join(tmpdir(), 'vallorna-phone-'));
+  const video = join(work, 'camera.y4m');
+  await writeQrVideo(video, '');
+  let started: Started | null = null;
+  let browser: Browser | null = null;
+  try {
+    // The port of this worker is the test's: its usual back office gives it up to the phone start.
+    await backOffice.stop();
+    started = await startPhone(BASE_PORT + testInfo.parallelIndex, join(work, 'data'));
+    const printed = new URL(started.url);
+    expect(printed.protocol).toBe('https:');
+    expect(printed.hostname).toBe(address);
+    // The terminal shows the address as a QR code, drawn in half blocks.
+    expect(started.output()).toMatch(/[▀▄█]{7}/);
+    writeSettings(join(work, 'data'), { exigir_ubicacion_entrada: '1' });
+
+    browser = await playwright.chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...fakeCameraArgs(video), `--host-resolver-rules=MAP ${MADE_UP_NAME} ${address}`],
+    });
+    const origin = `https://${MADE_UP_NAME}:${printed.port}`;
+    const context = await browser!.newContext({
+      ...devices['Pixel 7'],
+      viewport: { width: 390, height: 844 },
+      locale: 'es-PY',
+      ignoreHTTPSErrors: true,
+      baseURL: origin,
+      geolocation: INSIDE,
+    });
+    await context.grantPermissions(['camera', 'geolocation'], { origin });
+    const page = await context.newPage();
+
+    // The sheet of codes, "printed": the entrance's code as the page draws it, in front of the camera.
+    await page.goto('/qr');
+    const entrance = page.locator('figure', { hasText: 'Acceso Principal' });
+    const code = (await entrance.locator('.code').textContent())!.trim();
+    await writePictureVideo(video, await entrance.locator('svg').screenshot());
+
+    await page.goto('/');
+    await expect(page.locator('#splash')).toHaveCount(0, { timeout: 15_000 });
+    expect(new URL(page.url()).hostname).toBe(MADE_UP_NAME);
+    expect(
+      await page.evaluate(() => ({
+        secure: window.isSecureContext,
+        camera: typeof navigator.mediaDevices?.getUserMedia === 'function',
+        position: 'geolocation' in navigator,
+      })),
+    ).toEqual({ secure: true, camera: true, position: true });
+
+    await logIn(page, LUCIA, DEMO_PASSWORD);
+    await expect(page.getByRole('heading', { name: /Bienvenid/ })).toBeVisible();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    const registered = page.waitForRequest((r) => r.url() === `${origin}/api/visitas/registrar`);
+    await page.getByRole('button', { name: 'Escanear' }).click();
+    expect((await registered).postDataJSON()).toEqual({
+      qr_scan: code,
+      latitud: INSIDE.latitude,
+      longitud: INSIDE.longitude,
+      configuracion_ubicacion: null,
+    });
+    await expect(page.getByRole('heading', { name: 'Escaneo QR Entrada' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Acceso Principal' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/phone/visit-registered.png' });
+  } finally {
+    await browser?.close();
+    await started?.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
+});
