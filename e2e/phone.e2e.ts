@@ -139,3 +139,27 @@ test('start:phone: the app opened from another device over HTTPS is a secure con
     rmSync(work, { recursive: true, force: true });
   }
 });
+
+test('opened over plain HTTP under another machine’s name, the splash says the address is not secure instead of staying silent', async ({
+  playwright,
+  backOffice,
+}) => {
+  const browser = await playwright.chromium.launch({
+    executablePath: chromiumPath(),
+    args: [`--host-resolver-rules=MAP ${MADE_UP_NAME} 127.0.0.1`],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+    const refused: string[] = [];
+    page.on('pageerror', (e) => refused.push(e.message));
+    await page.goto(backOffice.url.replace('127.0.0.1', MADE_UP_NAME));
+    await expect(page.getByRole('alert')).toContainText(
+      'Esta dirección no es segura: la app necesita HTTPS para hablar con el shopping.',
+    );
+    await expect(page.getByRole('alert')).toContainText('npm run start:phone');
+    expect(refused.join('\n')).toContain('The service address must use HTTPS');
+    await page.screenshot({ path: 'test-results/phone/plain-http-refused.png' });
+  } finally {
+    await browser.close();
+  }
+});
