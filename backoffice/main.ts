@@ -55,7 +55,7 @@ async function main(): Promise<void> {
   await app.listen({ host, port });
   const lines = onPhone ? await phoneLines(onPhone) : [`Vallorna en ${url}  (datos en ${dataDir})`];
   if (!hasDist) lines.push(`No hay app construida en ${distDir}: corré "npm run build". Solo sirve /api/.`);
-  lines.push(`Códigos QR para escanear: ${url}qr`, demoLogins(), '');
+  lines.push(`Códigos QR para escanear: ${url}qr`, demoLogins());
   console.log(lines.join('\n'));
 
   let closing = false;

@@ -3,66 +3,23 @@
 // the loopback), over HTTPS with the machine's own certificate accepted. The page is a secure
 // context, so the camera reads a code printed from /qr and the visit registers with the position.
 import { devices, type Browser } from '@playwright/test';
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { VISIT_SETTINGS } from '../backoffice/db/seed-visits';
 import { localAddresses } from '../backoffice/phone/local-addresses';
 import { chromiumPath } from './chromium-path';
 import { BASE_PORT, DIST, test, expect, writeSettings } from './fixtures';
 import { DEMO_PASSWORD, logIn, LUCIA } from './helpers';
 import { fakeCameraArgs, writePictureVideo, writeQrVideo } from './qr-video';
+import { runStart, type RunningStart } from './start-script';
 
-const REPO = resolve(import.meta.dirname, '..');
 /** The phone's name for the machine: only the browser's resolver knows it. */
 const MADE_UP_NAME = 'vallorna-telefono.test';
 const INSIDE = {
   latitude: Number(VISIT_SETTINGS['ubicacion_latitud']),
   longitude: Number(VISIT_SETTINGS['ubicacion_longitud']),
 };
-
-interface Started {
-  /** The address the start printed for the phone. */
-  url: string;
-  output: () => string;
-  stop: () => Promise<void>;
-}
-
-/** `npm run start:phone` without its build (the browser tests run on the build made before them). */
-function startPhone(port: number, dataDir: string): Promise<Started> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'backoffice/main.ts', '--phone'], {
-    cwd: REPO,
-    env: { ...process.env, PORT: String(port), BACKOFFICE_DATA: dataDir, BACKOFFICE_DIST: DIST, HOST: '' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let output = '';
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
-  const stop = async () => {
-    if (child.exitCode === null) child.kill('SIGTERM');
-    await exited;
-  };
-  return new Promise((ready, fail) => {
-    const timer = setTimeout(() => {
-      void stop();
-      fail(new Error(`start:phone printed no address in 20 s:\n${output}`));
-    }, 20_000);
-    const read = (chunk: Buffer) => {
-      output += chunk.toString();
-      const printed = /Vallorna para el teléfono: (https:\/\/\S+)/.exec(output);
-      if (printed && output.includes('Cuentas de demostración')) {
-        clearTimeout(timer);
-        ready({ url: printed[1]!, output: () => output, stop });
-      }
-    };
-    child.stdout.on('data', read);
-    child.stderr.on('data', read);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      fail(new Error(`start:phone ended (${code}):\n${output}`));
-    });
-  });
-}
 
 test('start:phone: the app opened from another device over HTTPS is a secure context, and a code printed from /qr registers a visit', async ({
   playwright,
@@ -73,13 +30,19 @@ test('start:phone: the app opened from another device over HTTPS is a secure con
   const work = mkdtempSync(join(tmpdir(), 'vallorna-phone-'));
   const video = join(work, 'camera.y4m');
   await writeQrVideo(video, '');
-  let started: Started | null = null;
+  let started: RunningStart | null = null;
   let browser: Browser | null = null;
   try {
     // The port of this worker is the test's: its usual back office gives it up to the phone start.
     await backOffice.stop();
-    started = await startPhone(BASE_PORT + testInfo.parallelIndex, join(work, 'data'));
-    const printed = new URL(started.url);
+    // `npm run start:phone` without its build: the browser tests run on the build made before them.
+    started = await runStart(['--phone'], {
+      PORT: String(BASE_PORT + testInfo.parallelIndex),
+      BACKOFFICE_DATA: join(work, 'data'),
+      BACKOFFICE_DIST: DIST,
+      HOST: '',
+    });
+    const printed = new URL(/Vallorna para el teléfono: (https:\/\/\S+)/.exec(started.output())![1]!);
     expect(printed.protocol).toBe('https:');
     expect(printed.hostname).toBe(address);
     // The terminal shows the address as a QR code, drawn in half blocks.
