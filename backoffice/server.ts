@@ -90,17 +90,19 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   }
 
   const connections = { ...CONNECTION_LIMITS, ...opts.connections };
+  // Node checks the request and header limits this often (every 30 s unless told).
+  const nodeServer = { headersTimeout: connections.headersSeconds * 1000, connectionsCheckingInterval: 1000 };
   const app = Fastify({
-    // Over HTTPS Fastify makes an https.Server, which every caller uses as the plain one
-    // (listen, close, its connections): typed as the plain one, the options type allows that.
-    ...(opts.https ? ({ https: opts.https } as object) : {}),
+    // Over HTTPS Fastify makes an https.Server (with the same limits), which every caller uses
+    // as the plain one (listen, close, its connections): typed as the plain one, the options
+    // type allows that.
+    ...(opts.https ? ({ https: { ...nodeServer, ...opts.https } } as object) : {}),
     // Routes that carry pictures raise it for themselves.
     bodyLimit: SMALL_BODY_BYTES,
     requestTimeout: connections.requestSeconds * 1000,
     connectionTimeout: connections.silentSeconds * 1000,
     keepAliveTimeout: connections.keepAliveSeconds * 1000,
-    // Node checks the request and header limits this often (every 30 s unless told).
-    http: { headersTimeout: connections.headersSeconds * 1000, connectionsCheckingInterval: 1000 },
+    http: nodeServer,
     // A malformed address (bad percent-encoding) gets our JSON error too.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply)

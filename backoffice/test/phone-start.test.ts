@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import type { NetworkInterfaceInfo } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { CONNECTION_LIMITS } from '../config';
 import { localCertificate, namesOf } from '../phone/certificate';
 import { localAddresses, machineNames } from '../phone/local-addresses';
 import { phoneStart } from '../phone/phone-start';
@@ -110,6 +111,8 @@ describe('the phone start’s certificate', () => {
     expect(start.url).toBe('https://127.0.0.1:0/');
     const server = await startServer({ https: start.https });
     servers.push(server);
+    // The same limits on slow clients as over plain HTTP.
+    expect(server.app.server.headersTimeout).toBe(CONNECTION_LIMITS.headersSeconds * 1000);
     await server.app.listen({ host: '127.0.0.1', port: 0 });
     const { port } = server.app.server.address() as AddressInfo;
     const status = await new Promise<number | undefined>((resolve, reject) => {
