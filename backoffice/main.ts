@@ -35,8 +35,11 @@ async function phoneLines(start: PhoneStart): Promise<string[]> {
     (await terminalQr(start.url)).trimEnd(),
     '  Con el teléfono en la misma Wi-Fi, escaneá este código con su cámara. El navegador avisa',
     `  que la conexión no es privada: el certificado es de esta máquina (${made}, en ${folder}).`,
-    `  Aceptalo una vez (README, "En un teléfono"). Huella SHA-256: ${start.certificate.fingerprint}`,
+    `  Aceptalo una vez (README, "On a phone"). Huella SHA-256: ${start.certificate.fingerprint}`,
     ...start.otherUrls.map((url) => `  También en ${url}`),
+    ...(start.offline
+      ? ['  Esta máquina no tiene dirección en una red: conectala a la Wi-Fi del teléfono y volvé a empezar.']
+      : []),
   ];
 }
 

@@ -14,6 +14,8 @@ export interface PhoneStart {
   url: string;
   /** The machine's other local addresses, where the phone is on another of its networks. */
   otherUrls: string[];
+  /** No network address was found: the address shown is this machine's own, out of a phone's reach. */
+  offline: boolean;
 }
 
 const ANY_ADDRESS = new Set(['0.0.0.0', '::']);
@@ -40,6 +42,7 @@ export async function phoneStart(
     certificate,
     url: urls[0]!,
     otherUrls: urls.slice(1),
+    offline: listened.length === 0,
   };
 }
 

@@ -128,12 +128,20 @@ describe('the phone start’s certificate', () => {
     expect(namesOf(new X509Certificate(start.https.cert)).ips).toEqual(['127.0.0.1', '192.168.1.20']);
   });
 
+  it('without a network address, the machine’s own address is shown and said to be out of reach', async () => {
+    const dataDir = await makeDataDir();
+    folders.push(dataDir);
+    const start = await phoneStart('0.0.0.0', 8443, dataDir, []);
+    expect(start).toMatchObject({ url: 'https://127.0.0.1:8443/', otherUrls: [], offline: true });
+  });
+
   it('listening on every address, the phone is shown the first local one and told of the others', async () => {
     const dataDir = await makeDataDir();
     folders.push(dataDir);
     const start = await phoneStart('0.0.0.0', 8443, dataDir, ['192.168.1.20', '10.0.0.5']);
     expect(start.url).toBe('https://192.168.1.20:8443/');
     expect(start.otherUrls).toEqual(['https://10.0.0.5:8443/']);
+    expect(start.offline).toBe(false);
     expect(namesOf(new X509Certificate(start.https.cert)).ips).toEqual([
       '127.0.0.1',
       '192.168.1.20',
