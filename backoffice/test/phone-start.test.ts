@@ -40,6 +40,11 @@ describe('the machine’s local addresses', () => {
       { eth0: [nic('10.0.0.5')], wlan0: [nic('192.168.1.20'), nic('10.0.0.5')] },
       ['10.0.0.5', '192.168.1.20'],
     ],
+    [
+      'a VPN after the Wi-Fi, whatever the system’s order',
+      { tun0: [nic('10.8.0.2')], wlan0: [nic('192.168.1.20')] },
+      ['192.168.1.20', '10.8.0.2'],
+    ],
     ['none at all', { lo: [nic('127.0.0.1', 'IPv4', true)] }, []],
   ])('%s', (_case, interfaces, expected) => {
     expect(localAddresses(interfaces)).toEqual(expected);
