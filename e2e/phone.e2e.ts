@@ -64,6 +64,12 @@ test('start:phone: the app opened from another device over HTTPS is a secure con
     });
     await context.grantPermissions(['camera', 'geolocation'], { origin });
     const page = await context.newPage();
+    // Pictures and calls all over HTTPS on the page's own name: nothing refused as mixed content.
+    const refused: string[] = [];
+    page.on('requestfailed', (r) => refused.push(`${r.url()}: ${r.failure()?.errorText}`));
+    page.on('console', (m) => {
+      if (m.type() === 'error' || /mixed content/i.test(m.text())) refused.push(m.text());
+    });
 
     // The sheet of codes, "printed": the entrance's code as the page draws it, in front of the camera.
     await page.goto('/qr');
@@ -96,6 +102,7 @@ test('start:phone: the app opened from another device over HTTPS is a secure con
     await expect(page.getByRole('heading', { name: 'Escaneo QR Entrada' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Acceso Principal' })).toBeVisible();
     await page.screenshot({ path: 'test-results/phone/visit-registered.png' });
+    expect(refused).toEqual([]);
   } finally {
     await browser?.close();
     await started?.stop();
