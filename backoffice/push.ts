@@ -49,7 +49,7 @@ try {
   runMigrations(db);
   const push = new PushService(db, dataDir, {
     ...DEFAULT_PUSH_SETTINGS,
-    ...settingsFromEnv(process.env, 0).push,
+    ...settingsFromEnv(process.env, '').push,
   });
   const to = values.all ? { all: true as const } : { email: values.email ?? '' };
   const result = await push.send(to, { title: values.title, body: values.body ?? '', data }, (player, e) =>

@@ -4,11 +4,12 @@
 // paint, long tasks and layout shift with the CPU slowed 4 times, the bytes each file
 // of the first screen took on the wire, and Lighthouse's mobile audit when it is
 // installed. Medians of 5 runs, the runs of app and floor taken in turn. Then the
-// figures of the visit scan (bench/scan.ts), of the invoice picture pipeline
-// (bench/pictures.ts) and of the shop search over 1,000 shops (bench/shop-search.ts).
-// Run with `npm run bench` (it builds the app first); `npm run bench -- start-up` (or
-// `scan`, `pictures`, `shops`) runs one part only. BENCH_DIST names another build of the
-// app to measure (an older commit's, say) in place of dist/.
+// figures of the installed app (its service worker, bench/offline.ts), of the visit scan
+// (bench/scan.ts), of the invoice picture pipeline (bench/pictures.ts) and of the shop
+// search over 1,000 shops (bench/shop-search.ts). Run with `npm run bench` (it builds the
+// app first); `npm run bench -- start-up` (or `worker`, `scan`, `pictures`, `shops`) runs
+// one part only. BENCH_DIST names another build of the app to measure (an older
+// commit's, say) in place of dist/.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -24,7 +25,7 @@ import { scanFigures } from './scan';
 import { shopSearchFigures } from './shop-search';
 import { offlineStart, precacheFigures, workerReady } from './offline';
 
-const PARTS = ['start-up', 'scan', 'pictures', 'shops'] as const;
+const PARTS = ['start-up', 'worker', 'scan', 'pictures', 'shops'] as const;
 const only = process.argv[2];
 if (only !== undefined && !(PARTS as readonly string[]).includes(only))
   throw new Error(`Unknown part "${only}": one of ${PARTS.join(', ')}`);
@@ -66,11 +67,22 @@ async function serve(distDir: string): Promise<{ url: string; close(): Promise<v
   };
 }
 
-async function slowPage(context: BrowserContext): Promise<Page> {
+/** A phone's network, as Lighthouse's mobile audit takes it ("slow 4G"). */
+const PHONE_NETWORK = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+async function slowPage(context: BrowserContext, phoneNetwork = false): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.clearBrowserCache');
+  if (phoneNetwork) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PHONE_NETWORK });
+  }
   return page;
 }
 
@@ -124,16 +136,20 @@ interface InstalledVisits {
  * One profile per run: a first visit, then (its worker active, the browser's cache emptied) a
  * second visit served by the worker, then a start with no connection at all.
  */
-async function installedVisits(browser: Browser, url: string): Promise<InstalledVisits> {
+async function installedVisits(
+  browser: Browser,
+  url: string,
+  phoneNetwork: boolean,
+): Promise<InstalledVisits> {
   const runs: InstalledVisits = { first: [], second: [], offlineMs: [] };
   for (let i = 0; i < RUNS; i++) {
     const context = await newContext(browser);
     try {
-      const first = await slowPage(context);
+      const first = await slowPage(context, phoneNetwork);
       runs.first.push(await measureVisit(first, url, APP_SCREEN));
       await workerReady(first);
       await first.close();
-      runs.second.push(await measureVisit(await slowPage(context), url, APP_SCREEN));
+      runs.second.push(await measureVisit(await slowPage(context, phoneNetwork), url, APP_SCREEN));
       runs.offlineMs.push(await offlineStart(context, await slowPage(context), url));
     } finally {
       await context.close();
@@ -142,13 +158,11 @@ async function installedVisits(browser: Browser, url: string): Promise<Installed
   return runs;
 }
 
-function printInstalled(runs: InstalledVisits): void {
+function printInstalled(runs: InstalledVisits, network: string): void {
   const line = (figure: string, xs: number[], show: (n: number) => string) =>
     console.log(`  ${figure.padEnd(44)} ${show(median(xs)).padStart(9)}  [${xs.map(show).join(', ')}]`);
   const wire = (v: VisitFigures) => sum(v.files.filter((f) => !f.afterFirstScreen));
-  const { files, bytes, gzipBytes } = precacheFigures(APP_DIST);
-  console.log(`\nThe installed app: its service worker (medians of ${RUNS}, CPU ${CPU_SLOWDOWN} x slower)`);
-  console.log(`  precache: ${files} files, ${kb(bytes)} (${kb(gzipBytes)} gzip)`);
+  console.log(`\nThe installed app, ${network} (medians of ${RUNS}, CPU ${CPU_SLOWDOWN} x slower)`);
   line(
     'home data painted, first visit',
     runs.first.map((v) => v.dataPaintedMs),
@@ -263,7 +277,6 @@ async function startUp(): Promise<void> {
     const context = await loggedInContext(browser, app.url);
     for (let i = 0; i < RUNS; i++) returning.push(await returningVisit(context, app.url));
     await context.close();
-    const installed = await installedVisits(browser, app.url);
     const loadAfterVisits = load();
     const lighthouseTable = await lighthouseRows(app.url, floor.url, chromiumPath());
 
@@ -275,7 +288,6 @@ async function startUp(): Promise<void> {
       `Returning visitor, logged in, nothing cached (medians of ${RUNS})`,
       visitRows(returning, null).slice(0, 7),
     );
-    printInstalled(installed);
     if (lighthouseTable) printTable('Lighthouse mobile (medians)', lighthouseTable);
     printFiles(visits.app[visits.app.length - 1]!);
     console.log(
@@ -285,6 +297,25 @@ async function startUp(): Promise<void> {
     await browser.close();
     await app.close();
     await floor.close();
+  }
+}
+
+/** The installed app: what its worker keeps, a second visit against the first, an offline start. */
+async function installedApp(): Promise<void> {
+  const app = await serve(APP_DIST);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const { files, bytes, gzipBytes } = precacheFigures(APP_DIST);
+    console.log(`\nThe service worker keeps ${files} files, ${kb(bytes)} (${kb(gzipBytes)} gzip)`);
+    printInstalled(await installedVisits(browser, app.url, false), "this machine's loopback network");
+    printInstalled(
+      await installedVisits(browser, app.url, true),
+      "a phone's network (150 ms, 1.6 Mbit/s down, as Lighthouse's mobile audit)",
+    );
+    console.log(`  load average (1, 5, 15 min): ${load()}`);
+  } finally {
+    await browser.close();
+    await app.close();
   }
 }
 
@@ -299,6 +330,7 @@ async function scan(): Promise<void> {
 }
 
 if (wanted('start-up')) await startUp();
+if (wanted('worker')) await installedApp();
 if (wanted('scan')) await scan();
 if (wanted('pictures')) await pictureFigures();
 if (wanted('shops')) await shopSearchFigures(APP_DIST);

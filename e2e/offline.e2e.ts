@@ -1,12 +1,13 @@
 // The installed app: its service worker keeps the app's files (and nothing of the web service),
 // so it starts and opens its screens without a connection; where a screen's code cannot be
 // had, the tap says so and the visitor stays where they were.
-import type { BrowserContext, Page } from '@playwright/test';
+import { chromium, type BrowserContext, type Page } from '@playwright/test';
 import { cpSync, mkdtempSync, readFileSync, rmSync, appendFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { HORARIOS } from '../src/pages/contacto/contacto.page';
+import { chromiumPath } from './chromium-path';
 import { DIST, expect, test } from './fixtures';
 import { DEMO_PASSWORD, logIn, LUCIA, openHome } from './helpers';
 
@@ -170,16 +171,28 @@ test.describe('with the worker', () => {
   });
 
   test('the browser finds the app installable, and the icons are of the sizes declared', async ({
-    page,
     request,
+    baseURL,
   }) => {
-    await installApp(page);
-    const cdp = await page.context().newCDPSession(page);
-    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
-      installabilityErrors: { errorId: string }[];
-    };
-    // The test's browser profile is a private one, which no browser installs from.
-    expect(installabilityErrors.filter((e) => e.errorId !== 'in-incognito')).toEqual([]);
+    // A profile on disk: the test's usual one is private, and nothing installs from a private window.
+    const profile = mkdtempSync(join(tmpdir(), 'vallorna-profile-'));
+    const browser = await chromium.launchPersistentContext(profile, {
+      executablePath: chromiumPath(),
+      viewport: { width: 390, height: 844 },
+      baseURL: baseURL!,
+    });
+    try {
+      const installed = browser.pages()[0] ?? (await browser.newPage());
+      await installApp(installed);
+      const cdp = await browser.newCDPSession(installed);
+      const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+        installabilityErrors: { errorId: string }[];
+      };
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await browser.close();
+      rmSync(profile, { recursive: true, force: true });
+    }
 
     const manifest = (await (await request.get('/manifest.webmanifest')).json()) as {
       id: string;

@@ -76,7 +76,13 @@ export async function walk(b: SmokeBrowser, url: string, workDir: string): Promi
     worker = await b.run<string>(`
       if (!('serviceWorker' in navigator)) return 'not supported';
       return Promise.race([
-        navigator.serviceWorker.ready.then(function (r) { return r.active ? r.active.state : 'none'; }),
+        navigator.serviceWorker.ready.then(function (r) {
+          var active = r.active;
+          if (!active || active.state === 'activated') return active ? active.state : 'none';
+          return new Promise(function (done) {
+            active.addEventListener('statechange', function () { if (active.state === 'activated') done(active.state); });
+          });
+        }),
         new Promise(function (done) { setTimeout(function () { done('not ready after 10 s'); }, 10000); }),
       ]);`);
     if (worker !== 'activated' && worker !== 'not supported') throw new Error(`the worker is ${worker}`);

@@ -25,7 +25,6 @@ import { browserShell } from './browser-shell';
 import type { FirstHome } from './first-home';
 import type { ServiceClients } from './services';
 import type { Settings } from './settings';
-import { startAppWorker } from './app-worker';
 import { guardedRegistry } from './screen-code';
 
 /** What the main module made before this code arrived. */
@@ -71,7 +70,9 @@ export function startApp({ settings, log, storage, clients, firstHome }: EarlySt
     afterPaint(() => {
       devices.prepareForTaps();
       void preparePullToRefresh();
-      void startAppWorker(ui, log);
+      import('./app-worker')
+        .then(({ startAppWorker }) => startAppWorker(ui, log))
+        .catch((e: unknown) => log.debug('service worker not registered', e));
     }),
   );
   return started;

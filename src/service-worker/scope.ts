@@ -12,8 +12,18 @@ export interface ExtendableMessageEvent extends ExtendableEvent {
   readonly data: unknown;
 }
 
+/** A rule of the browser's own routing, applied before the worker runs (Chromium). */
+export interface RouterRule {
+  condition: { urlPattern: unknown };
+  source: 'network' | 'cache' | 'fetch-event';
+}
+
+export interface InstallEvent extends ExtendableEvent {
+  addRoutes?(rules: RouterRule[]): Promise<void>;
+}
+
 export interface WorkerEvents {
-  install: ExtendableEvent;
+  install: InstallEvent;
   activate: ExtendableEvent;
   message: ExtendableMessageEvent;
   push: PushEvent;
