@@ -2,13 +2,15 @@ import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
-import { appIcons, BRAND_BACKGROUND, ICONS } from './build/app-icons';
-import { notificationBadge } from './build/notification-badge';
-import { screenChunks } from './build/screen-chunks';
+import { appIcons, BRAND_BACKGROUND, ICONS } from './build/app-icons.ts';
+import { notificationBadge } from './build/notification-badge.ts';
+import { screenChunks } from './build/screen-chunks.ts';
+import { workerBuildLogLevel } from './build/worker-build.ts';
 
 // Paths from this file's folder: the bench builds its floor page with this configuration too.
 const here = import.meta.dirname;
 const screens = screenChunks(resolve(here, 'src/app/registry.ts'));
+const workerLog = workerBuildLogLevel();
 
 /**
  * The script and style files of the chunks the named modules are in, with the chunks
@@ -132,6 +134,7 @@ export default defineConfig({
     appIcons(resolve(here, 'public/icon.svg')),
     notificationBadge(resolve(here, 'build/notification-badge.svg')),
     screens.plugin,
+    workerLog.outer,
     // The service worker (our own source, src/sw.ts) with the list of the app's files to keep,
     // and the web app manifest.
     VitePWA({
@@ -141,6 +144,9 @@ export default defineConfig({
       // Registered by the app itself once the first screen is painted (src/app/app-worker.ts).
       injectRegister: false,
       injectManifest: {
+        // One classic script: every engine starts it, module workers or not.
+        rollupFormat: 'iife',
+        buildPlugins: { vite: [workerLog.inner] },
         // The app's own files only: never the pictures of the screenshots or iOS launch
         // screens, which only an installation reads. Replies of the web service are never kept.
         globPatterns: ['**/*.{html,js,css,svg,png,woff2}'],

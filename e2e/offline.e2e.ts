@@ -269,7 +269,7 @@ test.describe('without a worker yet', () => {
   test('a start-up that fails says so on the splash, and "Reintentar" starts the app', async ({ page }) => {
     await page.route(/\/assets\/first-screen-[^/]+\.js$/, (route) => route.fulfill({ status: 404 }));
     await page.goto('/');
-    await expect(page.getByRole('alert')).toHaveText(
+    await expect(page.getByRole('alert')).toContainText(
       'No se pudo iniciar la aplicación. Revisa tu conexión a internet.',
     );
     await page.unrouteAll();

@@ -58,5 +58,6 @@ if (!belowBrowserFloor()) {
     start();
   } catch (e) {
     showStartFailure(e);
+    throw e;
   }
 }

@@ -6,9 +6,9 @@ import { showOnSplash } from './browser-shell';
 export const START_FAILED = 'No se pudo iniciar la aplicación. Revisa tu conexión a internet.';
 export const RETRY = 'Reintentar';
 
+/** `log`: where the error goes; without one (no log made yet) the caller lets the error go on. */
 export function showStartFailure(error: unknown, log?: DebugLog): void {
-  if (log) log.debug('start-up failed', error);
-  else console.error('start-up failed', error);
+  log?.debug('start-up failed', error);
   const splash = document.getElementById('splash');
   // The app is on screen already, or the splash says already why it cannot start.
   if (!splash || splash.classList.contains('is-hidden') || splash.getAttribute('role') === 'alert') return;
