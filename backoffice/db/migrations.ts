@@ -312,6 +312,36 @@ export const MIGRATIONS: Migration[] = [
       INSERT OR IGNORE INTO settings (clave, valor) VALUES ('reglas_sorteos', '${sqlText(RAFFLE_RULES)}');
     `,
   },
+  {
+    version: 7,
+    name: 'attempt counters, remembered sendings, token expiry index',
+    sql: `
+      -- One row per counted attempt (a failed login, a registration, a stored sending…), kept
+      -- until its window ends: a counter that no volume of other keys can flush, and that
+      -- outlives a restart.
+      CREATE TABLE attempts (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL,
+        key TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX attempts_key ON attempts(kind, key, expires_at);
+      CREATE INDEX attempts_expiry ON attempts(expires_at);
+
+      -- The answer to a sending of invoices, by the key the app sent with it: a repeat of the
+      -- same sending (after a dropped connection) gets it again and stores nothing.
+      CREATE TABLE sendings (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        clave TEXT NOT NULL,
+        reply TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, clave)
+      );
+      CREATE INDEX sendings_created ON sendings(created_at);
+
+      CREATE INDEX fb_tokens_expiry ON fb_tokens(expires_at);
+    `,
+  },
 ];
 
 /** Applies each migration not yet recorded, each in its own transaction (all of it or none). */

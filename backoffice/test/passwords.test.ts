@@ -3,7 +3,8 @@ import { ARGON2_COST, hashScrypt, Passwords } from '../accounts/passwords';
 import { QueueFull, WorkQueue } from '../lib/work-queue';
 import { TEST_PASSWORD_COST } from './helpers';
 
-const passwords = (cost = TEST_PASSWORD_COST) => new Passwords(cost, new WorkQueue(2, 50));
+const passwords = (cost = TEST_PASSWORD_COST) =>
+  new Passwords(cost, new WorkQueue({ running: 2, waiting: 50 }));
 
 describe('password hashes', () => {
   it('are Argon2id at OWASP’s cost by default (19 MiB, 2 passes, 1 lane), with a salt each', async () => {
@@ -42,7 +43,7 @@ describe('password hashes', () => {
 
 describe('the work queue', () => {
   it('runs a few jobs at once, in order, and refuses new ones when the line is full', async () => {
-    const queue = new WorkQueue(2, 3);
+    const queue = new WorkQueue({ running: 2, waiting: 3 });
     let running = 0;
     let most = 0;
     const done: number[] = [];

@@ -1,0 +1,26 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+// Once a request has arrived whole, its client is waiting for us: the silence time-out of the
+// connection (meant for clients that stall while sending) must not cut it while the request
+// waits in line for a password check or a picture. A client that has gone meanwhile (it gave
+// up, the phone lost its signal) gets nothing written in its name.
+
+export function installOwnWork(app: FastifyInstance): void {
+  const keepWaiting = () => undefined;
+  app.addHook('preHandler', async (_request, reply) => {
+    // Node closes a silent connection only when nothing listens to its time-out.
+    reply.raw.on('timeout', keepWaiting);
+  });
+}
+
+/** The caller's connection has closed: an answer would reach no one. */
+export function clientGone(request: FastifyRequest): boolean {
+  return request.raw.socket?.destroyed === true;
+}
+
+/** Raised before a write whose caller has gone; nothing was stored. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client closed the connection before the write');
+  }
+}
