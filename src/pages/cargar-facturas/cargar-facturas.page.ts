@@ -1,5 +1,6 @@
 import { MallPage } from '../../app/mall-page';
 import { PHOTO_UNREADABLE } from '../../components/account/photo-capture';
+import { newSendingKey } from '../../providers/facturas';
 import type { UploadReply } from '../../providers/facturas-records';
 import type { Usuario } from '../../providers/usuarios-records';
 import { cargarFacturasView } from './cargar-facturas.view';
@@ -28,6 +29,12 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   get thumbnails(): (string | null)[] {
     return this.fotos.fotos.map((f) => f.thumbnail);
   }
+
+  /**
+   * The sending not yet answered: the same pictures sent again (the connection dropped before
+   * the answer) go under the same key, so the server stores them once.
+   */
+  private unanswered: { body: string; key: string } | null = null;
 
   /** The photograph the camera is delivering, if any: a sending waits for it too. */
   private captura: Promise<void> = Promise.resolve();
@@ -87,6 +94,7 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   async enviarFacturas(token: string): Promise<void> {
     const reply = await this.request(() => this.enviar(token), { label: 'enviarFacturas' });
     if (!reply) return;
+    this.unanswered = null;
     void this.basicAlert(reply.message, reply.titulo ?? 'Atención');
     if (!reply.ok) return;
     this.fotos.clear();
@@ -105,7 +113,9 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
     await this.fotos.imagesReady();
     const images = this.images;
     if (images.length === 0) return null;
-    return this.services.facturas.enviarFacturas(JSON.stringify({ facturas: images }), token);
+    const body = JSON.stringify({ facturas: images });
+    if (this.unanswered?.body !== body) this.unanswered = { body, key: newSendingKey() };
+    return this.services.facturas.enviarFacturas(body, token, this.unanswered.key);
   }
 
   irAReglas(): void {
