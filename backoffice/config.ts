@@ -51,7 +51,7 @@ export const PICTURE_JOBS = { running: 1, waiting: 10, maxWaitMs: 15_000 };
 export const PICTURE_SECONDS = 4;
 
 /** A camera's progressive JPEG has about ten scans; far more only makes the decode slow. */
-export const MAX_JPEG_SCANS = 64;
+export const MAX_JPEG_SCANS = 32;
 
 /** A waiting write of another connection or process is given this long before "busy". */
 export const BUSY_WAIT_MS = 250;

@@ -56,7 +56,8 @@ function emptyBand(blocks: number): number[] {
   return bits.done();
 }
 
-export function manyScansJpeg(side: number): { jpeg: Buffer; scans: number } {
+/** The picture, with at most `most` scans when given (the first ones; the bands left out are zero). */
+export function manyScansJpeg(side: number, most = Infinity): { jpeg: Buffer; scans: number } {
   const blocksPerRow = Math.ceil(side / 8);
   const blocks = blocksPerRow * blocksPerRow;
   const out: number[] = [0xff, 0xd8];
@@ -74,7 +75,7 @@ export function manyScansJpeg(side: number): { jpeg: Buffer; scans: number } {
   const band = emptyBand(blocks);
   for (const id of COMPONENTS) {
     for (let k = 1; k <= 63; k++) {
-      for (let al = 13; al >= 0; al--) {
+      for (let al = 13; al >= 0 && scans < most; al--) {
         const ah = al === 13 ? 0 : al + 1;
         out.push(...segment(0xda, [1, id, 0x00, k, k, (ah << 4) | al]), ...band);
         scans++;
