@@ -63,4 +63,19 @@ describe('the work queue', () => {
     await expect(queue.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
     expect(await queue.run(job(7))).toBe(7);
   });
+
+  it('keeps each caller to its share of places, and refuses a job that waited too long', async () => {
+    const queue = new WorkQueue({ running: 1, waiting: 10, perCaller: 2, maxWaitMs: 50 });
+    let open = () => undefined as void;
+    const held = new Promise<void>((r) => (open = r));
+    const first = queue.run(() => held, 'ana');
+    const second = queue.run(async () => 'ana 2', 'ana').catch((e: unknown) => e);
+    await expect(queue.run(async () => 'ana 3', 'ana')).rejects.toBeInstanceOf(QueueFull);
+    // Another caller still gets a place in line, and is refused once it has waited too long.
+    await expect(queue.run(async () => 'beto', 'beto')).rejects.toBeInstanceOf(QueueFull);
+    open();
+    await first;
+    expect(await second).toBeInstanceOf(QueueFull);
+    expect(await queue.run(async () => 'beto again', 'beto')).toBe('beto again');
+  });
 });
