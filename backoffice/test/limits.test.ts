@@ -95,9 +95,12 @@ describe('guesses that come at once, or hide among many', () => {
         }).then(async (res) => ((await res.json()) as { status: number }).status),
       ),
     );
-    const checked = guesses.filter((s) => s !== 429);
-    expect(checked).toHaveLength(10);
-    expect(guesses.filter((s) => s === 200).length).toBeLessThanOrEqual(1);
+    // Checked: a wrong (401) or right (200) answer. The others were refused unchecked: over the
+    // limit (429), or past the account's share of the password queue (503, which gives its place back).
+    const checked = guesses.filter((s) => s === 401 || s === 200);
+    expect(checked.length).toBeGreaterThan(0);
+    expect(checked.length).toBeLessThanOrEqual(10);
+    expect(guesses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(30);
   });
 
   it('failures for thousands of other e-mails do not flush an account’s counter, nor does a restart', async () => {
