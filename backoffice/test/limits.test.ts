@@ -97,10 +97,14 @@ describe('guesses that come at once, or hide among many', () => {
     );
     // Checked: a wrong (401) or right (200) answer. The others were refused unchecked: over the
     // limit (429), or past the account's share of the password queue (503, which gives its place back).
-    const checked = guesses.filter((s) => s === 401 || s === 200);
-    expect(checked.length).toBeGreaterThan(0);
-    expect(checked.length).toBeLessThanOrEqual(10);
-    expect(guesses.filter((s) => s === 429).length).toBeGreaterThanOrEqual(30);
+    const checked = guesses.filter((s) => s === 401 || s === 200).length;
+    expect(checked).toBeGreaterThan(0);
+    expect(checked).toBeLessThanOrEqual(10);
+    expect(guesses.every((s) => [200, 401, 429, 503].includes(s))).toBe(true);
+    // Whatever the burst left, the account gets no more than ten checks in all.
+    let later = 0;
+    while ((await tryLogin(LUCIA, `otra-${later}`)).status === 401) later++;
+    expect(guesses.filter((s) => s === 401).length + later).toBe(10);
   });
 
   it('failures for thousands of other e-mails do not flush an account’s counter, nor does a restart', async () => {
