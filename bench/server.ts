@@ -376,7 +376,10 @@ async function sendBodies(origin: string): Promise<void> {
         method: 'POST',
         headers: { 'content-type': 'application/json', 'content-length': body.length },
       });
+      let counted = false;
       const count = (what: string) => {
+        if (counted) return;
+        counted = true;
         outcome[what] = (outcome[what] ?? 0) + 1;
         resolve();
       };
@@ -517,10 +520,11 @@ async function parallelGuesses(): Promise<void> {
         }).then(async (res) => ((await res.json()) as { status: number }).status),
       ),
     );
-    const checked = replies.filter((s) => s === 401).length;
+    const count = (status: number) => replies.filter((s) => s === status).length;
     console.log(
-      `\n50 wrong passwords for one account at once: ${checked} checked (401), ` +
-        `${replies.filter((s) => s === 429).length} refused unchecked (429) (limit: 10 in 15 minutes)`,
+      `\n50 wrong passwords for one account at once: ${count(401)} checked (401); refused unchecked: ` +
+        `${count(429)} over the limit (429), ${count(503)} past the account's share of the queue (503) ` +
+        `(limit: 10 in 15 minutes)`,
     );
   } finally {
     await server.stop();
