@@ -11,6 +11,11 @@ export function installOwnWork(app: FastifyInstance): void {
     // Node closes a silent connection only when nothing listens to its time-out.
     reply.raw.on('timeout', keepWaiting);
   });
+  // Once the answer is being written, a client that stops reading it is silent again.
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.raw.off('timeout', keepWaiting);
+    return payload;
+  });
 }
 
 /** The caller's connection has closed: an answer would reach no one. */
