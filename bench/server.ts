@@ -543,6 +543,10 @@ async function main(): Promise<void> {
   const server = await startBackOffice();
   try {
     if (only === 'inicio') return await homeRecord(server);
+    if (only === 'flood') {
+      await underFlood(server, 'unknown addresses (each checked against a decoy Argon2id hash)', 'unknown');
+      return await underFlood(server, `one account still on a scrypt hash (${SCRYPT_ACCOUNT})`, SCRYPT_ACCOUNT);
+    }
     console.log(`\n${FLOOD} bad logins kept in flight for ${FLOOD_SECONDS} s:`);
     await underFlood(server, 'unknown addresses (each checked against a decoy Argon2id hash)', 'unknown');
     await underFlood(server, `one account still on a scrypt hash (${SCRYPT_ACCOUNT})`, SCRYPT_ACCOUNT);

@@ -1,9 +1,24 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { BUSY_WAIT_MS } from '../config';
 import type { DB } from '../db/database';
+import { DATABASE_FILE } from '../db/database';
 
 // Counters of attempts in SQLite: one row per counted attempt, kept until its window ends.
 // A place is taken before the work it pays for (a password check, a decode), in one synchronous
 // transaction, so no burst of parallel requests gets past the allowance; work that turns out
 // not to count (a right password, a refused sending) gives its place back.
+
+/**
+ * The counters' own connection to the data folder's database. Its commits are not flushed to
+ * disk one by one: a flood of guesses would otherwise hold the server's thread on the disk at
+ * every attempt. A crash of the process loses none of them; a power cut may lose the last few.
+ */
+export function counterConnection(dataDir: string): DB {
+  const db = new Database(join(dataDir, DATABASE_FILE), { timeout: BUSY_WAIT_MS });
+  db.pragma('synchronous = NORMAL');
+  return db;
+}
 
 export interface Allowance {
   /** Counter name, e.g. "login-account". */

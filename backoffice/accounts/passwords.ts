@@ -41,6 +41,11 @@ export class Passwords {
     private readonly queue: WorkQueue,
   ) {}
 
+  /** Whether a check for this caller would be taken now; a refusal costs nothing then, not even a count. */
+  canCheck(caller?: string): boolean {
+    return this.queue.canTake(caller);
+  }
+
   hash(password: string, caller?: string): Promise<string> {
     return this.queue.run(
       () =>

@@ -30,14 +30,19 @@ export class WorkQueue {
 
   constructor(private readonly limits: QueueLimits) {}
 
-  /** Runs the job when a place is free; throws QueueFull when it may not wait for one. */
-  async run<T>(job: () => Promise<T>, caller?: string): Promise<T> {
+  /** Whether a job of this caller would be taken now (run or put in line) rather than refused. */
+  canTake(caller?: string): boolean {
     const { perCaller } = this.limits;
     if (caller !== undefined && perCaller !== undefined && (this.held.get(caller) ?? 0) >= perCaller) {
-      throw new QueueFull();
+      return false;
     }
+    return this.running < this.limits.running || this.waiting.length < this.limits.waiting;
+  }
+
+  /** Runs the job when a place is free; throws QueueFull when it may not wait for one. */
+  async run<T>(job: () => Promise<T>, caller?: string): Promise<T> {
+    if (!this.canTake(caller)) throw new QueueFull();
     if (this.running >= this.limits.running) {
-      if (this.waiting.length >= this.limits.waiting) throw new QueueFull();
       this.hold(caller, 1);
       try {
         await this.wait();

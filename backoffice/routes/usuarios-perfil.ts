@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { tooManyAttempts } from '../accounts/limits';
+import { QueueFull } from '../lib/work-queue';
 import {
   checkBirthDate,
   checkNewPassword,
@@ -125,6 +126,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     if (!password) return refusal(422, 'Ingresá tu contraseña actual.');
     // The current password is guessed at like a login (a stolen token is enough to try): the
     // same failure counters, per account and per address, a place taken before the check.
+    if (!ctx.passwords.canCheck(user.email)) throw new QueueFull();
     const guess = ctx.limits.passwordGuess(request.ip, user.email);
     if (!guess) return tooManyAttempts();
     let current;
