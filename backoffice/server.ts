@@ -2,7 +2,7 @@ import fastifyCompress from '@fastify/compress';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
-import { Attempts, counterConnection } from './accounts/attempts';
+import { Attempts, counterDatabase } from './accounts/attempts';
 import type { LimitSettings } from './accounts/limits';
 import { DEFAULT_LIMITS, Limits } from './accounts/limits';
 import type { PasswordCost } from './accounts/passwords';
@@ -121,7 +121,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
       : false,
   });
   app.server.maxConnections = connections.maxConnections;
-  const counters = counterConnection(opts.dataDir);
+  const counters = counterDatabase(opts.dataDir);
   app.addHook('onClose', async () => {
     counters.close();
     db.close();

@@ -2,21 +2,40 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { BUSY_WAIT_MS } from '../config';
 import type { DB } from '../db/database';
-import { DATABASE_FILE } from '../db/database';
 
-// Counters of attempts in SQLite: one row per counted attempt, kept until its window ends.
+// Counters of attempts in SQLite: one row per counted attempt, kept until its window ends, so
+// that no volume of other keys evicts a count and a restart keeps them.
 // A place is taken before the work it pays for (a password check, a decode), in one synchronous
 // transaction, so no burst of parallel requests gets past the allowance; work that turns out
 // not to count (a right password, a refused sending) gives its place back.
 
+const COUNTERS_FILE = 'counters.sqlite';
+
 /**
- * The counters' own connection to the data folder's database. Its commits are not flushed to
- * disk one by one: a flood of guesses would otherwise hold the server's thread on the disk at
- * every attempt. A crash of the process loses none of them; a power cut may lose the last few.
+ * The counters' own database in the data folder. Its writes are never flushed to disk one by
+ * one (a flood of guesses would otherwise hold the server's thread on the disk at every attempt,
+ * and at every checkpoint of the main database): a crash of the process loses no count, a power
+ * cut may lose the last few.
  */
-export function counterConnection(dataDir: string): DB {
-  const db = new Database(join(dataDir, DATABASE_FILE), { timeout: BUSY_WAIT_MS });
-  db.pragma('synchronous = NORMAL');
+export function counterDatabase(dataDir: string): DB {
+  const db = new Database(join(dataDir, COUNTERS_FILE), { timeout: BUSY_WAIT_MS });
+  try {
+    db.pragma('journal_mode = WAL');
+    db.pragma('synchronous = OFF');
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS attempts (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL,
+        key TEXT NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX IF NOT EXISTS attempts_key ON attempts(kind, key, expires_at);
+      CREATE INDEX IF NOT EXISTS attempts_expiry ON attempts(expires_at);
+    `);
+  } catch (e) {
+    db.close();
+    throw e;
+  }
   return db;
 }
 

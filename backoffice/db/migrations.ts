@@ -314,20 +314,8 @@ export const MIGRATIONS: Migration[] = [
   },
   {
     version: 7,
-    name: 'attempt counters, remembered sendings, token expiry index',
+    name: 'remembered sendings, token expiry index',
     sql: `
-      -- One row per counted attempt (a failed login, a registration, a stored sending…), kept
-      -- until its window ends: a counter that no volume of other keys can flush, and that
-      -- outlives a restart.
-      CREATE TABLE attempts (
-        id INTEGER PRIMARY KEY,
-        kind TEXT NOT NULL,
-        key TEXT NOT NULL,
-        expires_at INTEGER NOT NULL
-      );
-      CREATE INDEX attempts_key ON attempts(kind, key, expires_at);
-      CREATE INDEX attempts_expiry ON attempts(expires_at);
-
       -- The answer to a sending of invoices, by the key the app sent with it: a repeat of the
       -- same sending (after a dropped connection) gets it again and stores nothing.
       CREATE TABLE sendings (

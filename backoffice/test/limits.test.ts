@@ -1,8 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Attempts } from '../accounts/attempts';
-import { openDatabase } from '../db/database';
-import { runMigrations } from '../db/migrations';
+import { Attempts, counterDatabase } from '../accounts/attempts';
 import { json, login, LUCIA, makeDataDir, MARTIN, post, query, startServer } from './helpers';
 import type { TestServer } from './helpers';
 
@@ -109,15 +107,14 @@ describe('guesses that come at once, or hide among many', () => {
 
   it('failures for thousands of other e-mails do not flush an account’s counter, nor does a restart', async () => {
     const dir = await makeDataDir();
-    const db = openDatabase(dir);
-    runMigrations(db);
+    const db = counterDatabase(dir);
     const attempts = new Attempts(db);
     const account = (key: string) => ({ kind: 'password-account', key, max: 10, windowMs: 60_000 });
     for (let i = 0; i < 10; i++) expect(attempts.reserve([account(LUCIA)])).not.toBeNull();
     for (let i = 0; i < 5100; i++) attempts.reserve([account(`nadie${i}@example.com`)]);
     expect(attempts.reserve([account(LUCIA)])).toBeNull();
     db.close();
-    const reopened = openDatabase(dir);
+    const reopened = counterDatabase(dir);
     expect(new Attempts(reopened).reserve([account(LUCIA)])).toBeNull();
     reopened.close();
   });
