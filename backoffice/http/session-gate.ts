@@ -1,4 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type {
+  FastifyContextConfig,
+  FastifyInstance,
+  FastifyRequest,
+  onRequestAsyncHookHandler,
+} from 'fastify';
 import type { UserRow } from '../accounts/users';
 import type { Body } from './reply';
 import { invalidSession } from './reply';
@@ -24,12 +29,6 @@ declare module 'fastify' {
   }
 }
 
-/** Bodies go to routes under /api/; only those that open or log into an account take them from anyone. */
-const needsSession = (request: FastifyRequest) =>
-  request.method === 'POST' &&
-  request.routeOptions.url?.startsWith('/api/') === true &&
-  request.routeOptions.config?.publicBody !== true;
-
 /** The body was not fully announced or is more than the route takes: drop the connection after the reply. */
 function bodyLeftOver(request: FastifyRequest): boolean {
   const length = Number(request.headers['content-length'] ?? NaN);
@@ -37,13 +36,13 @@ function bodyLeftOver(request: FastifyRequest): boolean {
   return !Number.isFinite(length) || length > limit;
 }
 
+/** Bodies go to routes under /api/; only those that open or log into an account take them from anyone. */
 export function installSessionGate(
   app: FastifyInstance,
   sessionOf: (request: FastifyRequest) => Session | null,
 ): void {
   app.decorateRequest('session', null);
-  app.addHook('onRequest', async (request, reply) => {
-    if (!needsSession(request)) return;
+  const gate: onRequestAsyncHookHandler = async (request, reply) => {
     const session = sessionOf(request);
     if (session) {
       request.session = session;
@@ -53,5 +52,12 @@ export function installSessionGate(
     // usable); anything larger is not worth reading at all.
     if (bodyLeftOver(request)) reply.header('connection', 'close');
     return reply.code(200).send(request.routeOptions.config?.sessionRefusal ?? invalidSession());
+  };
+  app.addHook('onRoute', (route) => {
+    const takesBody = [route.method].flat().includes('POST') && route.url.startsWith('/api/');
+    const config = route.config as FastifyContextConfig | undefined;
+    if (!takesBody || config?.publicBody === true) return;
+    // After the hooks every route has (the app-token check comes first).
+    route.onRequest = [route.onRequest ?? []].flat().concat(gate);
   });
 }

@@ -121,7 +121,8 @@ function sendInvoices(token: string, pictures: string[], dropAfterMs?: number): 
   });
 }
 
-describe('a caller waiting for the picture queue', () => {
+// Each takes a few seconds of picture work; on a busy machine many more.
+describe('a caller waiting for the picture queue', { timeout: 30_000 }, () => {
   // Four pictures as slow to decode as the scan limit lets them be: well over a second of
   // the picture queue, while another sending waits behind them.
   const slowPicture = `data:image/jpeg;base64,${manyScansJpeg(4200, 32).jpeg.toString('base64')}`;
