@@ -545,7 +545,11 @@ async function main(): Promise<void> {
     if (only === 'inicio') return await homeRecord(server);
     if (only === 'flood') {
       await underFlood(server, 'unknown addresses (each checked against a decoy Argon2id hash)', 'unknown');
-      return await underFlood(server, `one account still on a scrypt hash (${SCRYPT_ACCOUNT})`, SCRYPT_ACCOUNT);
+      return await underFlood(
+        server,
+        `one account still on a scrypt hash (${SCRYPT_ACCOUNT})`,
+        SCRYPT_ACCOUNT,
+      );
     }
     console.log(`\n${FLOOD} bad logins kept in flight for ${FLOOD_SECONDS} s:`);
     await underFlood(server, 'unknown addresses (each checked against a decoy Argon2id hash)', 'unknown');
