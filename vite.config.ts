@@ -1,7 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { compression } from 'vite-plugin-compression2';
-import { SETTING_NAMES } from './src/app/settings';
+import { SETTING_NAMES } from './src/app/settings.ts';
 
 /**
  * The script and style files of the chunks the named modules are in, with the chunks
