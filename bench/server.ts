@@ -141,7 +141,7 @@ async function startBackOffice(liftLimits = true): Promise<Running> {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {
-    child.stdout?.on('data', (d: Buffer) => d.toString().includes('Back office de Vallorna en') && resolve());
+    child.stdout?.on('data', (d: Buffer) => d.toString().includes('Vallorna en ') && resolve());
     child.on('exit', (code) => reject(new Error(`the back office stopped (${code})`)));
   });
   return {
