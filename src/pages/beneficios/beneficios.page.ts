@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { leer } from '../../components/directory/leer';
-import { loadFailure } from '../../components/directory/load-failure';
+import { loadFailure } from '../../components/load-failure';
 import { logoGrid } from '../../components/directory/logo-grid';
 import { redraw } from '../../platform/redraw';
 import { emptyCard } from '../../platform/ui/empty-card';

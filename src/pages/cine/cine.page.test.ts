@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { NO_SE_PUDO_CARGAR } from '../../components/directory/load-failure';
+import { NO_SE_PUDO_CARGAR } from '../../components/load-failure';
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '../../app/testing/test-bed';
 import { drawPage } from '../../app/testing/draw-page';

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { leer } from '../../components/directory/leer';
-import { loadFailure } from '../../components/directory/load-failure';
+import { loadFailure } from '../../components/load-failure';
 import { header } from '../../platform/ui/header';
 import { progressBar } from '../../platform/ui/progress-bar';
 import {

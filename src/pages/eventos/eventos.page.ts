@@ -2,7 +2,7 @@ import { html, nothing } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { eventoCard } from '../../components/evento-card';
 import { leer } from '../../components/directory/leer';
-import { loadFailure } from '../../components/directory/load-failure';
+import { loadFailure } from '../../components/load-failure';
 import { emptyCard } from '../../platform/ui/empty-card';
 import { header } from '../../platform/ui/header';
 import { progressBar } from '../../platform/ui/progress-bar';

@@ -3,7 +3,7 @@ import { header } from '../../platform/ui/header';
 import { emptyCard } from '../../platform/ui/empty-card';
 import { progressBar } from '../../platform/ui/progress-bar';
 import { searchField } from '../../components/directory/search-field';
-import { loadFailure } from '../../components/directory/load-failure';
+import { loadFailure } from '../../components/load-failure';
 import type { LocalesPage } from './locales.page';
 
 export function localesView(p: LocalesPage) {

@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { leer } from '../../components/directory/leer';
-import { loadFailure } from '../../components/directory/load-failure';
+import { loadFailure } from '../../components/load-failure';
 import { filtrarTerrazas } from '../../components/directory/filtro';
 import { LocalRows } from '../../components/directory/local-row';
 import { searchField } from '../../components/directory/search-field';

@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drawPage } from '../../app/testing/draw-page';
-import { settle, TestBed } from '../../app/testing/test-bed';
-import type { FakeAnswer } from '../../platform/testing/fake-http';
-import { BeneficiosPage } from '../../pages/beneficios/beneficios.page';
-import { CinePage } from '../../pages/cine/cine.page';
-import { EventosPage } from '../../pages/eventos/eventos.page';
-import { LocalesPage } from '../../pages/locales/locales.page';
-import { PromocionesPage } from '../../pages/promociones/promociones.page';
-import { TerrazasPage } from '../../pages/terrazas/terrazas.page';
-import { rawShop } from './directory.fixtures';
+import { drawPage } from '../app/testing/draw-page';
+import { settle, TestBed } from '../app/testing/test-bed';
+import type { FakeAnswer } from '../platform/testing/fake-http';
+import { BeneficiosPage } from '../pages/beneficios/beneficios.page';
+import { CinePage } from '../pages/cine/cine.page';
+import { EventosPage } from '../pages/eventos/eventos.page';
+import { LocalesPage } from '../pages/locales/locales.page';
+import { PromocionesPage } from '../pages/promociones/promociones.page';
+import { TerrazasPage } from '../pages/terrazas/terrazas.page';
+import { rawShop } from './directory/directory.fixtures';
 import { NO_SE_PUDO_CARGAR } from './load-failure';
 
 // Each list screen, the route it reads, a reply that shows one item, and a mark of that item.
