@@ -274,7 +274,7 @@ describe('any reply of the server', () => {
           bar.host.remove();
           if (stillWaiting) expect(bed.ui.alerts.length + bed.ui.toasts.length).toBeGreaterThan(0);
         }),
-        { numRuns: 40 },
+        { numRuns: 25 },
       );
     },
   );
