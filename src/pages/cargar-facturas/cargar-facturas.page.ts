@@ -14,6 +14,8 @@ import { JPEG_PREFIX } from './picture-sizes';
 export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   usuario: Usuario | null = this.params.usuario ?? null;
   readonly max_images = 4;
+  /** Said under the list once it is full, where "Agregar Factura" was. */
+  readonly limite = 'Hasta 4 facturas por envío.';
   show_add = this.usuario?.datos_completos === true;
   show_send = false;
   loadingImage = false;
@@ -47,7 +49,7 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   /** The camera's picture starts its thumbnail and full-size picture; the bar covers only the camera. */
   private async capture(): Promise<void> {
     this.loadingImage = true;
-    let data: string | null = null;
+    let data: string | null;
     try {
       data = await this.services.device.camera.getPictureData({
         source: 'camera',
@@ -55,11 +57,17 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
         correctOrientation: true,
       });
     } catch (e) {
-      // A camera that fails adds nothing and says nothing.
+      // A file that cannot be read is told as the profile's photo tells it.
       this.log.debug('camera failed', e);
+      data = '';
     }
     this.loadingImage = false;
-    if (!data || this.fotos.length >= this.max_images) return;
+    if (data === null || this.fotos.length >= this.max_images) return;
+    // An empty file (0 bytes) has nothing to read.
+    if (data === '') {
+      void this.basicAlert(PHOTO_UNREADABLE);
+      return;
+    }
     this.fotos.add(JPEG_PREFIX + data);
     this.show_send = true;
     if (this.fotos.length >= this.max_images) this.show_add = false;
