@@ -314,6 +314,24 @@ export const MIGRATIONS: Migration[] = [
   },
   {
     version: 7,
+    name: 'remembered sendings, token expiry index',
+    sql: `
+      -- The answer to a sending of invoices, by the key the app sent with it: a repeat of the
+      -- same sending (after a dropped connection) gets it again and stores nothing.
+      CREATE TABLE sendings (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        clave TEXT NOT NULL,
+        reply TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, clave)
+      );
+      CREATE INDEX sendings_created ON sendings(created_at);
+
+      CREATE INDEX fb_tokens_expiry ON fb_tokens(expires_at);
+    `,
+  },
+  {
+    version: 8,
     name: 'push subscriptions',
     sql: `
       -- The stand-in push service: one row per browser subscription, named by its player id.

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Attempts } from '../accounts/attempts';
 import { tooManyAttempts, TOO_MANY_ATTEMPTS } from '../accounts/limits';
 import { FIELD_RULES } from '../accounts/rules';
 import { sendHtmlPage } from '../http/html-page';
@@ -86,7 +87,9 @@ function readSendForm(
   return { to, message: { title: v.title, body: v.body ?? '', data } };
 }
 
-export function registerPushRoutes(app: FastifyInstance, push: PushService): void {
+export function registerPushRoutes(app: FastifyInstance, push: PushService, attempts: Attempts): void {
+  const counted = (request: FastifyRequest, kind: string, max: number, windowMs: number) =>
+    attempts.reserve([{ kind, key: request.ip, max, windowMs }]) !== null;
   const appIdOk = (id: string | null | undefined) => Boolean(id) && id === push.settings.appId;
 
   app.get('/push/vapid-key', { schema: queryOf(APP) }, async (request) => {
@@ -95,10 +98,8 @@ export function registerPushRoutes(app: FastifyInstance, push: PushService): voi
     return ok('Clave pública VAPID.', { public_key: push.vapid.publicKey });
   });
 
-  const registrations = app.createRateLimit({ max: REGISTRATIONS_PER_HOUR, timeWindow: 60 * MINUTE });
   app.post('/push/players', { schema: PLAYER, bodyLimit: PLAYER_BODY_BYTES }, async (request) => {
-    const state = await registrations(request);
-    if (!state.isAllowed && state.isExceeded) return tooManyAttempts();
+    if (!counted(request, 'push-registration', REGISTRATIONS_PER_HOUR, 60 * MINUTE)) return tooManyAttempts();
     const { app_id, subscription } = request.body as PlayerBody;
     if (!appIdOk(app_id)) return refusal(404, 'Aplicación desconocida.');
     const endpoint = checkedEndpoint(subscription.endpoint, push.settings.endpointOrigins);
@@ -114,7 +115,6 @@ export function registerPushRoutes(app: FastifyInstance, push: PushService): voi
     sendKey ? sendHtmlPage(reply, { ...sendPage(), forms: 'self', noStore: true }) : notFound(reply),
   );
 
-  const sends = app.createRateLimit({ max: SENDS_PER_MINUTE, timeWindow: MINUTE });
   app.register(async (form) => {
     form.addContentTypeParser(
       'application/x-www-form-urlencoded',
@@ -126,9 +126,9 @@ export function registerPushRoutes(app: FastifyInstance, push: PushService): voi
       if (!sendKey) return notFound(reply);
       const show = (state: SendPageState) =>
         sendHtmlPage(reply, { ...sendPage(state), forms: 'self', noStore: true });
-      const limit = await sends(request);
-      if (!limit.isAllowed && limit.isExceeded)
+      if (!counted(request, 'push-sending', SENDS_PER_MINUTE, MINUTE)) {
         return show({ notice: { ok: false, text: TOO_MANY_ATTEMPTS } });
+      }
       if (request.validationError) {
         const text = schemaRefusal(request.validationError as unknown as SchemaError);
         return show({ notice: { ok: false, text } });
