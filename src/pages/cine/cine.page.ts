@@ -41,7 +41,8 @@ export class CinePage extends MallPage<'CinePage'> {
   render() {
     return html`${header({ title: 'Cine', page: this, menu: this.ctx.menu, showMenu: true })}
       ${progressBar(this.loading)}
-      <main class="page-content">
+      <!-- Nothing in it takes focus (its telephone is text): the area itself does, so a keyboard scrolls it. -->
+      <main class="page-content" tabindex="0" aria-label="Cine">
         ${this.loading ? nothing : fichaLocal(this, telefonoLine(html`<span>${this.detalle.telefono}</span>`))}
       </main>`;
   }

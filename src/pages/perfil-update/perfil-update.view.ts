@@ -1,9 +1,8 @@
 import { html } from 'lit-html';
 import { accountFrame } from '../../components/account/form-frames';
-import { dateField, selectField, textField } from '../../platform/ui/fields';
+import { captioned, dateField, selectField, textField } from '../../platform/ui/fields';
 import { formatDisplayDate } from '../../platform/device/dates';
 import { defaultAvatar } from '../../components/account/default-avatar';
-import { captioned } from '../../components/account/captioned';
 import type { PerfilUpdatePage } from './perfil-update.page';
 import { sexoLabel } from '../../components/account/sexo';
 import '../../components/account/account-screens.css';
@@ -39,7 +38,6 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
     }),
     fields: html` ${captioned(
       'Nombres',
-      Boolean(d.first_name),
       textField({
         placeholder: 'Nombres',
         value: d.first_name,
@@ -49,7 +47,6 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
     )}
     ${captioned(
       'Apellidos',
-      Boolean(d.last_name),
       textField({
         placeholder: 'Apellidos',
         value: d.last_name,
@@ -59,7 +56,6 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
     )}
     ${captioned(
       'Cédula de Identidad',
-      Boolean(d.ci),
       textField({
         placeholder: 'Cédula de Identidad',
         value: d.ci,
@@ -70,7 +66,6 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
     )}
     ${captioned(
       'Fecha de Nacimiento',
-      Boolean(d.fecha_nacimiento),
       dateField({
         placeholder: 'Fecha de Nacimiento',
         value: d.fecha_nacimiento,
@@ -80,7 +75,6 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
     )}
     ${captioned(
       'Sexo',
-      Boolean(d.sexo),
       selectField({
         placeholder: 'Sexo',
         value: d.sexo,
@@ -90,7 +84,6 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
     )}
     ${captioned(
       'Teléfono',
-      Boolean(d.numero_telefono),
       textField({
         placeholder: 'Teléfono',
         value: d.numero_telefono,
@@ -102,7 +95,6 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
     )}
     ${captioned(
       'Dirección',
-      Boolean(d.direccion),
       textField({
         placeholder: 'Dirección',
         value: d.direccion,
