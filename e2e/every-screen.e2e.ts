@@ -82,6 +82,17 @@ const WALKS: {
       await page.getByRole('button', { name: 'Crea tu cuenta' }).click();
       await expect(page.getByText('CREÁ TU CUENTA')).toBeVisible();
       await look('registro');
+      await page.getByRole('button', { name: 'Fecha de nacimiento' }).click();
+      const picker = page.getByRole('dialog', { name: 'Elegir una fecha' });
+      await expect(picker).toBeVisible();
+      await look('registro-fecha');
+      await picker.getByRole('button', { name: /Elegir el año/ }).click();
+      await look('registro-fecha-anio');
+      await picker.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(picker).toBeHidden();
+      await page.getByRole('button', { name: 'Sexo' }).click();
+      await expect(page.getByRole('dialog', { name: 'Sexo' })).toBeVisible();
+      await look('registro-sexo');
     },
   },
   {
@@ -192,10 +203,19 @@ const WALKS: {
       await page.getByRole('button', { name: 'Cupones por Facturas' }).click();
       await settled(page);
       await look('cupones');
+      await page.getByRole('button', { name: /^Sorteo/ }).click();
+      await expect(page.getByRole('radio').first()).toBeVisible();
+      await look('cupones-sorteo');
+      await page.getByRole('button', { name: 'Cancelar' }).click();
       await back(page);
       await page.getByRole('button', { name: 'Facturas enviadas' }).click();
       await settled(page);
       await look('facturas');
+      await page.getByRole('button', { name: /^Desde/ }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await look('facturas-desde');
+      await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
+      await expect(page.getByRole('dialog')).toHaveCount(0);
       await page.getByRole('button', { name: 'Ver factura' }).first().click();
       await heading(page, 'Factura');
       await look('factura-img');
@@ -265,7 +285,7 @@ for (const size of SIZES) {
             found.push(await lookAt(page, screen, { dir: folder, also }));
           };
           await walk.run(page, look, request);
-          expect(found.filter((f) => f.axe.length + f.controls.length > 0)).toEqual([]);
+          expect(found.filter((f) => f.axe.length + f.controls.length + f.targets.length > 0)).toEqual([]);
         });
       });
     }

@@ -8,6 +8,8 @@ export interface ScreenFaults {
   screen: string;
   axe: string[];
   controls: string[];
+  /** Controls smaller than a finger: 44 x 44 CSS px. */
+  targets: string[];
 }
 
 /**
@@ -15,7 +17,7 @@ export interface ScreenFaults {
  * Answers, for each one that cannot be reached, why: its centre is off the screen once it
  * has been scrolled into view, or another element is on top there.
  */
-function unreachableControls(): string[] {
+function unreachableControls(): { faults: string[]; small: string[] } {
   const selector = [
     'button',
     'a[href]',
@@ -39,13 +41,23 @@ function unreachableControls(): string[] {
     return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''} "${name}"`;
   };
   const faults: string[] = [];
-  const controls = [...document.querySelectorAll<HTMLElement>(selector)].filter((el) => {
+  const small: string[] = [];
+  // With a modal dialog open, what it covers is out of reach by design: only the dialog counts.
+  const modals = [...document.querySelectorAll<HTMLElement>('[aria-modal="true"]')].filter((m) =>
+    m.checkVisibility({ visibilityProperty: true }),
+  );
+  const scope: ParentNode = modals[modals.length - 1] ?? document;
+  const controls = [...scope.querySelectorAll<HTMLElement>(selector)].filter((el) => {
     if (el.closest('[inert], [aria-hidden="true"]')) return false;
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const r = el.getBoundingClientRect();
     return r.width > 1 && r.height > 1;
   });
   for (const el of controls) {
+    // A field or a box inside its label is tapped anywhere on the label.
+    const size = (el.closest('label') ?? el).getBoundingClientRect();
+    if (size.width < 44 || size.height < 44)
+      small.push(`${describe(el)} ${Math.round(size.width)} x ${Math.round(size.height)}`);
     el.scrollIntoView({ block: 'center', inline: 'center', behavior: 'instant' });
     const r = el.getBoundingClientRect();
     const x = r.left + r.width / 2;
@@ -59,7 +71,7 @@ function unreachableControls(): string[] {
     if (hit && (el === hit || el.contains(hit) || (label && label.control === el))) continue;
     faults.push(`${describe(el)} is under ${describe(hit)}`);
   }
-  return faults;
+  return { faults, small };
 }
 
 /**
@@ -94,10 +106,10 @@ export async function lookAt(
     for (const v of results.violations)
       if (v.impact !== 'serious' && v.impact !== 'critical')
         console.log(`${screen} ${v.impact} ${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-  const controls = await page.evaluate(unreachableControls);
+  const { faults: controls, small } = await page.evaluate(unreachableControls);
   // Scrolled back to where it was, for the next step of the walk.
   await page.evaluate(() => {
     for (const el of document.querySelectorAll('.page-content')) el.scrollTop = 0;
   });
-  return { screen, axe, controls };
+  return { screen, axe, controls, targets: small };
 }

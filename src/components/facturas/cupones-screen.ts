@@ -119,6 +119,7 @@ export abstract class CuponesScreen<N extends 'CuponesPage' | 'CuponesPromocionP
                 this.headers,
                 this.facturas.map((e) => this.cells(e)),
                 this.titled,
+                [0],
               )
         }
       </main>`;

@@ -46,6 +46,7 @@ export function facturasView(p: FacturasPage) {
                 acciones(p, f),
               ]),
               [1],
+              [0],
             )
       }
     </main>`;

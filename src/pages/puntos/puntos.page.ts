@@ -92,6 +92,7 @@ export class PuntosPage extends MallPage<'PuntosPage'> {
                 ['Fecha', 'Local', 'Monto', 'Puntos'],
                 this.facturas.map((f) => [f.fecha_format, f.local, f.monto_format, f.puntos_format]),
                 [1],
+                [0],
               )
         }
       </main>`;
