@@ -24,14 +24,10 @@ export function historyTable(
       ${rows.map(
         (row) =>
           html`<tr>
-            ${row.map(
-              (cell, i) =>
-                html`<td
-                  class="${titled.includes(i) ? 'is-titled' : ''} ${unbroken.includes(i) ? 'is-unbroken' : ''}"
-                >
-                  ${cell}
-                </td>`,
-            )}
+            ${row.map((cell, i) => {
+              const kinds = [titled.includes(i) && 'is-titled', unbroken.includes(i) && 'is-unbroken'];
+              return html`<td class=${kinds.filter(Boolean).join(' ')}>${cell}</td>`;
+            })}
           </tr>`,
       )}
     </tbody>
