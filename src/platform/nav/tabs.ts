@@ -36,7 +36,7 @@ export class Tabs<M extends PageMap<M>> {
     this.selected = index;
     let stack = this.stacks[index];
     if (!stack) {
-      stack = this.newStack();
+      stack = this.newStack({ swipeBack: true });
       this.stacks[index] = stack;
       // A tab's root takes no parameters (TabDef says so); the stack cannot see that through the generic name.
       void (stack as AnyStack).setRoot(this.defs[index]!.root);
