@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
 import { captioned, dateField, selectField, textField } from '../../platform/ui/fields';
 import { sexoLabel } from './sexo';
+import { emailField, nombreFields, telefonoField } from './account-fields';
 
 /** The personal data both sign-up forms ask for, edited in place. */
 export interface PersonalData {
@@ -23,36 +24,7 @@ export interface PersonalFieldsOptions {
 
 /** E-mail, names, cédula, birth date, sex and phone, in the forms' order. */
 export function personalFields(d: PersonalData, opts: PersonalFieldsOptions) {
-  return html`${captioned(
-    'E-mail',
-    textField({
-      placeholder: 'E-mail',
-      value: d.email,
-      type: 'email',
-      inputmode: 'email',
-      autocomplete: 'email',
-      readonly: opts.emailReadonly ?? false,
-      onInput: (v) => (d.email = v),
-    }),
-  )}
-  ${captioned(
-    'Nombres',
-    textField({
-      placeholder: 'Nombres',
-      value: d.first_name,
-      autocomplete: 'given-name',
-      onInput: (v) => (d.first_name = v),
-    }),
-  )}
-  ${captioned(
-    'Apellidos',
-    textField({
-      placeholder: 'Apellidos',
-      value: d.last_name,
-      autocomplete: 'family-name',
-      onInput: (v) => (d.last_name = v),
-    }),
-  )}
+  return html`${emailField(d, { readonly: opts.emailReadonly ?? false })} ${nombreFields(d)}
   ${captioned(
     'Cédula de Identidad',
     textField({ placeholder: 'Cédula de Identidad', value: d.ci, onInput: (v) => (d.ci = v) }),
@@ -70,15 +42,5 @@ export function personalFields(d: PersonalData, opts: PersonalFieldsOptions) {
     'Sexo',
     selectField({ placeholder: 'Sexo', value: d.sexo, display: sexoLabel, onOpen: opts.onSexo }),
   )}
-  ${captioned(
-    'Teléfono',
-    textField({
-      placeholder: 'Teléfono',
-      value: d.numero_telefono,
-      type: 'tel',
-      inputmode: 'tel',
-      autocomplete: 'tel',
-      onInput: (v) => (d.numero_telefono = v),
-    }),
-  )}`;
+  ${telefonoField(d)}`;
 }

@@ -7,6 +7,7 @@ import type { PerfilUpdatePage } from './perfil-update.page';
 import { sexoLabel } from '../../components/account/sexo';
 import '../../components/account/account-screens.css';
 import { photoRow } from '../../components/photo-row';
+import { direccionField, nombreFields, telefonoField } from '../../components/account/account-fields';
 
 const MONTH_SHORT_NAMES = [
   'Ene',
@@ -36,24 +37,7 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
       onCamera: () => void p.photoFromCamera(),
       onGallery: () => void p.photoFromGallery(),
     }),
-    fields: html` ${captioned(
-      'Nombres',
-      textField({
-        placeholder: 'Nombres',
-        value: d.first_name,
-        autocomplete: 'given-name',
-        onInput: (v) => (d.first_name = v),
-      }),
-    )}
-    ${captioned(
-      'Apellidos',
-      textField({
-        placeholder: 'Apellidos',
-        value: d.last_name,
-        autocomplete: 'family-name',
-        onInput: (v) => (d.last_name = v),
-      }),
-    )}
+    fields: html` ${nombreFields(d)}
     ${captioned(
       'Cédula de Identidad',
       textField({
@@ -82,25 +66,6 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
         onOpen: () => void p.elegirSexo(),
       }),
     )}
-    ${captioned(
-      'Teléfono',
-      textField({
-        placeholder: 'Teléfono',
-        value: d.numero_telefono,
-        type: 'tel',
-        inputmode: 'tel',
-        autocomplete: 'tel',
-        onInput: (v) => (d.numero_telefono = v),
-      }),
-    )}
-    ${captioned(
-      'Dirección',
-      textField({
-        placeholder: 'Dirección',
-        value: d.direccion,
-        autocomplete: 'street-address',
-        onInput: (v) => (d.direccion = v),
-      }),
-    )}`,
+    ${telefonoField(d)} ${direccionField(d)}`,
   });
 }

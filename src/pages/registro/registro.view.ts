@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { captioned, textField } from '../../platform/ui/fields';
+import { direccionField } from '../../components/account/account-fields';
 import { icon } from '../../platform/ui/icons';
 import { passwordField } from '../../components/account/password-field';
 import { registroFrame } from '../../components/account/form-frames';
@@ -23,15 +23,7 @@ export function registroView(p: RegistroPage) {
       onFecha: () => void p.getFechaNacimiento(),
       onSexo: () => void p.elegirSexo(),
     })}
-    ${captioned(
-      'Dirección',
-      textField({
-        placeholder: 'Dirección',
-        value: d.direccion,
-        autocomplete: 'street-address',
-        onInput: (v) => (d.direccion = v),
-      }),
-    )}
+    ${direccionField(d)}
     ${passwordField({
       value: d.password,
       passwordType: p.passwordType,
