@@ -1,7 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CODIGOS_QR } from '../backoffice/db/seed-visits';
 import { test, expect } from './fixtures';
-import { DEMO_PASSWORD, logIn, LUCIA, openHome, openMenu, serverLogin, tabBar } from './helpers';
+import {
+  DEMO_PASSWORD,
+  logIn,
+  LUCIA,
+  openHome,
+  openMenu,
+  pickPhoto,
+  serverLogin,
+  tabBar,
+  twoColourJpeg,
+} from './helpers';
 import { invoicePhoto } from './photos';
 import { lookAt, type ScreenFaults } from './screen-check';
 
@@ -93,6 +103,10 @@ const WALKS: {
       await page.getByRole('button', { name: 'Sexo' }).click();
       await expect(page.getByRole('dialog', { name: 'Sexo' })).toBeVisible();
       await look('registro-sexo');
+      await page.getByRole('dialog', { name: 'Sexo' }).getByRole('button', { name: 'Cancelar' }).click();
+      await pickPhoto(page, 'Galería', await twoColourJpeg(page, 'rgb(220,30,30)', 'rgb(30,30,220)'));
+      await expect(page.getByRole('dialog', { name: 'Recortar la foto' })).toBeVisible();
+      await look('registro-recorte');
     },
   },
   {
@@ -173,6 +187,14 @@ const WALKS: {
     run: async (page, look) => {
       await loggedIn(page);
       await look('inicio-usuario');
+      // The camera sees no code: the scanner stays open.
+      await page.getByRole('button', { name: 'Escanear' }).click();
+      const scanner = page.getByRole('dialog', { name: 'Escanear código QR' });
+      await expect(scanner).toBeVisible();
+      await look('escaner');
+      await scanner.getByRole('button', { name: 'Cancelar' }).click();
+      await expect(scanner).toBeHidden();
+      await settled(page);
       await page.getByRole('button', { name: 'Menú' }).click();
       await expect(page.getByRole('navigation', { name: 'Menú' })).toBeVisible();
       await look('menu');
