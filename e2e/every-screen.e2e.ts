@@ -261,7 +261,7 @@ const WALKS: {
       await heading(page, 'Cargar Facturas');
       const chooser = page.waitForEvent('filechooser');
       await page.getByRole('button', { name: 'Agregar Factura' }).click();
-      const buffer = await invoicePhoto(1200, 1600, { hue: 25 });
+      const buffer = await invoicePhoto(1200, 1600, { hue: 25, plain: true });
       await (await chooser).setFiles({ name: 'factura.jpg', mimeType: 'image/jpeg', buffer });
       await expect(page.getByRole('img', { name: /^Factura/ })).toHaveCount(1, { timeout: 15_000 });
       await look('cargar-facturas');
