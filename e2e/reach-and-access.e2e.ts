@@ -130,9 +130,10 @@ test('the texts that were too pale read at 4.5:1 at least', async ({ page }) => 
   expect(await contrastOf(page.getByRole('button', { name: 'Ingresa con Facebook' }))).toBeGreaterThanOrEqual(
     4.5,
   );
-  await page.getByRole('button', { name: 'Crea tu cuenta' }).click();
-  expect(await contrastOf(top(page).locator('.captioned__caption').first())).toBeGreaterThanOrEqual(4.5);
-  await top(page).getByRole('button', { name: 'Cerrar' }).click();
+  // The captions that took over from the pale placeholders.
+  const caption = page.locator('.captioned__caption', { hasText: 'Contraseña' });
+  await expect(caption).toBeVisible();
+  expect(await contrastOf(caption)).toBeGreaterThanOrEqual(4.5);
   await page.getByRole('textbox', { name: 'E-mail' }).fill(LUCIA);
   await page.getByRole('textbox', { name: 'Contraseña' }).fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Inicia sesión' }).click();
