@@ -270,7 +270,7 @@ test.describe('without a worker yet', () => {
     await page.route(/\/assets\/first-screen-[^/]+\.js$/, (route) => route.fulfill({ status: 404 }));
     await page.goto('/');
     await expect(page.getByRole('alert')).toContainText(
-      'No se pudo iniciar la aplicación. Revisa tu conexión a internet.',
+      'No se pudo iniciar la aplicación. Revisá tu conexión a internet.',
     );
     await page.unrouteAll();
     await page.getByRole('button', { name: 'Reintentar' }).click();

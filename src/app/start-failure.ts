@@ -3,7 +3,7 @@
 import type { DebugLog } from '../platform/log';
 import { showOnSplash } from './browser-shell';
 
-export const START_FAILED = 'No se pudo iniciar la aplicación. Revisa tu conexión a internet.';
+export const START_FAILED = 'No se pudo iniciar la aplicación. Revisá tu conexión a internet.';
 export const RETRY = 'Reintentar';
 
 /** `log`: where the error goes; without one (no log made yet) the caller lets the error go on. */

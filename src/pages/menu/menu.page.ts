@@ -14,7 +14,7 @@ import { vallornaLogo } from '../../components/vallorna-logo';
 import './menu.css';
 
 const INSTALAR = 'Instalar la app';
-const COMO_INSTALAR = 'Toca el botón Compartir y luego "Agregar a inicio".';
+const COMO_INSTALAR = 'Tocá el botón Compartir y luego "Agregar a inicio".';
 
 export class MenuPage extends MallPage<'MenuPage'> {
   rootPage = 'TabsPage' as const;
