@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
+import { SETTING_NAMES } from './src/app/settings.ts';
 import { appIcons, BRAND_BACKGROUND, ICONS } from './build/app-icons.ts';
 import { notificationBadge } from './build/notification-badge.ts';
 import { screenChunks } from './build/screen-chunks.ts';

@@ -304,6 +304,7 @@ withAppCopy.describe('a new version', () => {
       await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
       const toast = page.getByRole('status').filter({ hasText: 'Hay una nueva versión' });
       await expect(toast).toBeVisible();
+      await page.screenshot({ path: 'test-results/offline/new-version.png', animations: 'disabled' });
       // Nothing took over in the middle of the visit.
       expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
       const served = readFileSync(join(dist, 'sw.js'), 'utf8');

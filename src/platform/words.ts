@@ -6,6 +6,8 @@ export interface PlatformWords {
   back: string;
   close: string;
   menu: string;
+  /** The name of the tab bar. */
+  sections: string;
   attention: string;
   loading: string;
   /** Said when a screen's code could not be fetched (no connection, or a newer version put up). */
@@ -39,6 +41,7 @@ export const words: PlatformWords = {
   back: 'Back',
   close: 'Close',
   menu: 'Menu',
+  sections: 'Sections',
   attention: 'Attention',
   loading: 'Loading...',
   screenUnavailable: 'The screen could not be opened. Check your internet connection.',
