@@ -7,7 +7,6 @@ import { appIcons, BRAND_BACKGROUND, ICONS } from './build/app-icons.ts';
 import { notificationBadge } from './build/notification-badge.ts';
 import { screenChunks } from './build/screen-chunks.ts';
 import { workerBuildLogLevel } from './build/worker-build.ts';
-import { SETTING_NAMES } from './src/app/settings.ts';
 
 // Paths from this file's folder: the bench builds its floor page with this configuration too.
 const here = import.meta.dirname;

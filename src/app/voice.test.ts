@@ -21,7 +21,6 @@ const MALL_TEXTS = [
   ' Actualiza tu perfil',
   'Por favor ingrese al Patio de Comidas con la menor cantidad de accesorios.',
   'Para poder cargar tus facturas y acumular cupones debes completar tu perfil.',
-  'No se pudo abrir la pantalla. Revisa tu conexión a internet.',
 ];
 
 /** Commands of "tú" and "usted" (where a sentence starts), and verbs of "tú" anywhere. */
