@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
-import { SETTING_NAMES } from './src/app/settings.ts';
+import { SETTING_NAMES } from './src/screen-kit/settings.ts';
 import { appIcons, BRAND_BACKGROUND, ICONS } from './build/app-icons.ts';
 import { notificationBadge } from './build/notification-badge.ts';
 import { screenChunks } from './build/screen-chunks.ts';
@@ -10,7 +10,7 @@ import { workerBuildLogLevel } from './build/worker-build.ts';
 
 // Paths from this file's folder: the bench builds its floor page with this configuration too.
 const here = import.meta.dirname;
-const screens = screenChunks(resolve(here, 'src/app/registry.ts'));
+const screens = screenChunks(resolve(here, 'src/shell/registry.ts'));
 const workerLog = workerBuildLogLevel();
 
 /**
@@ -120,7 +120,7 @@ function firstScreen(main: string, lazyModules: string[]): Plugin {
 }
 
 /**
- * The build settings the app reads (src/app/settings.ts), each put in by name. Any other MALL_*
+ * The build settings the app reads (src/screen-kit/settings.ts), each put in by name. Any other MALL_*
  * variable of the build's environment (a secret of the build machine, say) stays out of the
  * public bundle.
  */
@@ -141,7 +141,7 @@ export default defineConfig({
     // The app's shell and the three pages of the first screen (menu, tab bar, home) are
     // fetched with the main module; the other screens stay lazy, one chunk each.
     firstScreen('src/main.ts', [
-      'src/app/start-app.ts',
+      'src/shell/start-app.ts',
       'src/pages/menu/menu.page.ts',
       'src/pages/tabs/tabs.page.ts',
       'src/pages/inicio/inicio.page.ts',
@@ -157,7 +157,7 @@ export default defineConfig({
       strategies: 'injectManifest',
       srcDir: resolve(here, 'src'),
       filename: 'sw.ts',
-      // Registered by the app itself once the first screen is painted (src/app/app-worker.ts).
+      // Registered by the app itself once the first screen is painted (src/shell/app-worker.ts).
       injectRegister: false,
       injectManifest: {
         // One classic script: every engine starts it, module workers or not.

@@ -1,23 +1,23 @@
 // Start-up in two steps. This module is small and runs first: it reads the stored
 // token and asks for the home record at once, while the screens' code (preloaded by
 // index.html) is still arriving; then that code builds the screens and starts the app.
-import { readSettings, UnsafeServiceAddress, type Settings } from './app/settings';
-import { createClients } from './app/create-services';
-import { FirstHome } from './app/first-home';
+import { readSettings, UnsafeServiceAddress, type Settings } from './screen-kit/settings';
+import { createClients } from './screen-kit/create-services';
+import { FirstHome } from './screen-kit/first-home';
 import {
   BAD_SETTINGS_WORDS,
   belowBrowserFloor,
   showOnSplash,
   UNSAFE_ADDRESS_WORDS,
   webStorageIfAllowed,
-} from './app/browser-shell';
+} from './shell/browser-shell';
 import { ConsoleDebugLog } from './platform/debug-log';
 import { FetchHttpClient } from './platform/http-fetch';
 import { afterPaintWhenIdle } from './platform/idle';
 import { redrawingAfterCalls } from './platform/redraw';
 import { browserStore } from './platform/storage-browser';
-import { showStartFailure } from './app/start-failure';
-import { installOffer } from './app/install-offer';
+import { showStartFailure } from './shell/start-failure';
+import { installOffer } from './screen-kit/install-offer';
 
 function start(): void {
   installOffer.listen(window);
@@ -44,7 +44,7 @@ function start(): void {
   // building; the code is on its way meanwhile (preloaded by index.html). A store that
   // does not answer holds the app back no longer than a moment.
   void Promise.race([firstHome.asked, new Promise((r) => setTimeout(r, TOKEN_WAIT_MS))])
-    .then(() => import('./app/start-app'))
+    .then(() => import('./shell/start-app'))
     .then(({ startApp }) => startApp({ settings, log, storage, clients, firstHome }))
     .catch((e: unknown) => showStartFailure(e, log));
 }

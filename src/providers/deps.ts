@@ -1,4 +1,4 @@
-import type { Settings } from '../app/settings';
+import type { Settings } from '../screen-kit/settings';
 import type { HttpClient } from '../platform/http';
 import type { DebugLog } from '../platform/log';
 import { ApiClient } from './api';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from '../app/settings';
+import { readSettings } from '../screen-kit/settings';
 import { FakeHttp } from '../platform/testing/fake-http';
 import { MemoryLog } from '../platform/testing/memory-log';
 import { createProviderDeps } from './deps';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { drawPage } from '../../app/testing/draw-page';
-import { settle, TestBed } from '../../app/testing/test-bed';
+import { drawPage } from '../../screen-kit/testing/draw-page';
+import { settle, TestBed } from '../../screen-kit/testing/test-bed';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { CanjePage } from './canje.page';
 

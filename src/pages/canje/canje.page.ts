@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { historyTable } from '../../components/facturas/history-table';
-import { leerHistorial } from '../../components/facturas/leer-historial';
+import { leerHistorial } from '../../screen-kit/leer-historial';
 import { header } from '../../platform/ui/header';
 import { progressBar } from '../../platform/ui/progress-bar';
 import { refresher, type Refresher } from '../../platform/ui/refresher';

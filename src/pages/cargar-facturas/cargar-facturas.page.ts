@@ -1,4 +1,4 @@
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { PHOTO_UNREADABLE } from '../../components/account/photo-capture';
 import { newSendingKey } from '../../providers/facturas';
 import type { UploadReply } from '../../providers/facturas-records';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeDrawingSurface, type PendingDraw } from '../../platform/testing/fake-devices';
 import { MemoryLog } from '../../platform/testing/memory-log';
-import { settle } from '../../app/testing/test-bed';
+import { settle } from '../../screen-kit/testing/test-bed';
 import { FotosFacturas } from './fotos';
 import { MAX_BASE64_LENGTH } from './picture-sizes';
 

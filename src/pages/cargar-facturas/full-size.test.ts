@@ -4,7 +4,7 @@ import { BrowserDrawingSurface } from '../../platform/device/drawing-surface-bro
 import { PictureBridge } from '../../platform/device/picture-bridge';
 import type { Decoder } from '../../platform/device/picture-decode';
 import { renderPicture, type Surface } from '../../platform/device/picture-render';
-import { settle } from '../../app/testing/test-bed';
+import { settle } from '../../screen-kit/testing/test-bed';
 import { MemoryLog } from '../../platform/testing/memory-log';
 import { FotosFacturas } from './fotos';
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { NO_SE_PUDO_CARGAR } from '../../components/load-failure';
 import { describe, expect, it } from 'vitest';
-import { TestBed } from '../../app/testing/test-bed';
-import { drawPage } from '../../app/testing/draw-page';
+import { TestBed } from '../../screen-kit/testing/test-bed';
+import { drawPage } from '../../screen-kit/testing/draw-page';
 import { rawShop } from '../../components/directory/directory.fixtures';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { CinePage } from './cine.page';

@@ -1,6 +1,6 @@
 import { html, nothing } from 'lit-html';
-import { MallPage } from '../../app/mall-page';
-import { leer } from '../../components/directory/leer';
+import { MallPage } from '../../screen-kit/mall-page';
+import { leer } from '../../screen-kit/leer';
 import { loadFailure } from '../../components/load-failure';
 import { header } from '../../platform/ui/header';
 import { progressBar } from '../../platform/ui/progress-bar';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { words } from '../../platform/words';
-import { TestBed } from '../../app/testing/test-bed';
+import { TestBed } from '../../screen-kit/testing/test-bed';
 import { ContactoPage, HORARIOS, mapaUrl } from './contacto.page';
 
 async function open(token?: string) {

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { header } from '../../platform/ui/header';
 import { icon } from '../../platform/ui/icons';
 import './contacto.css';

@@ -1,4 +1,4 @@
-import { CuponesScreen } from '../../components/facturas/cupones-screen';
+import { CuponesScreen } from '../../screen-kit/cupones-screen';
 import type { Cell } from '../../components/facturas/history-table';
 import type { CuponEntry, CuponesReply } from '../../providers/facturas-records';
 import type { Id } from '../../providers/read';

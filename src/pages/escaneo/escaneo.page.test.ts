@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drawPage } from '../../app/testing/draw-page';
-import { TestBed, settle } from '../../app/testing/test-bed';
+import { drawPage } from '../../screen-kit/testing/draw-page';
+import { TestBed, settle } from '../../screen-kit/testing/test-bed';
 import { readVisitaReply } from '../../providers/inicio-records';
 import { EscaneoPage } from './escaneo.page';
 

@@ -1,4 +1,4 @@
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { escaneoView } from './escaneo.view';
 import './escaneo.css';
 

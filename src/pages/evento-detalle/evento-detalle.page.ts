@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { ContentDetailPage, type ContentReply } from '../../components/directory/content-detail';
+import { ContentDetailPage, type ContentReply } from '../../screen-kit/content-detail';
 import { readEvento, type Evento } from '../../providers/eventos-records';
 import type { Id } from '../../providers/read';
 import mapPin from './map.png';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { TestBed, settle, TEST_APP_TOKEN } from '../../app/testing/test-bed';
-import { drawPage } from '../../app/testing/draw-page';
+import { TestBed, settle, TEST_APP_TOKEN } from '../../screen-kit/testing/test-bed';
+import { drawPage } from '../../screen-kit/testing/draw-page';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { EventosPage } from './eventos.page';
 

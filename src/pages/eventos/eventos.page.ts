@@ -1,7 +1,7 @@
 import { html, nothing } from 'lit-html';
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { eventoCard } from '../../components/evento-card';
-import { leer } from '../../components/directory/leer';
+import { leer } from '../../screen-kit/leer';
 import { loadFailure } from '../../components/load-failure';
 import { emptyCard } from '../../platform/ui/empty-card';
 import { header } from '../../platform/ui/header';

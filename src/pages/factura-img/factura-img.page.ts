@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { DEFAULT_RATIO } from '../../components/picture-box';
 import { header } from '../../platform/ui/header';

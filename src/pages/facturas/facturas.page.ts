@@ -1,4 +1,4 @@
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { dateOfParts, formatDayMonthYear, parseIsoDate, toIsoDate } from '../../platform/device/dates';
 import type { Refresher } from '../../platform/ui/refresher';
 import type { Factura } from '../../providers/facturas-records';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TestBed, TEST_APP_TOKEN, settle } from '../../app/testing/test-bed';
+import { TestBed, TEST_APP_TOKEN, settle } from '../../screen-kit/testing/test-bed';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { emptyHomeRecord } from '../../providers/inicio-records';
 import { text } from '../../providers/read';

@@ -1,4 +1,4 @@
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { afterNextFrame } from '../../platform/redraw';
 import type { Refresher } from '../../platform/ui/refresher';
 import { emptyDatosQR, type DatosQR } from '../../providers/inicio';

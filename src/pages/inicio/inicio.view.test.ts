@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
 import { setWords } from '../../platform/words';
-import { WORDS_ES } from '../../app/words-es';
-import { TestBed, settle } from '../../app/testing/test-bed';
+import { WORDS_ES } from '../../screen-kit/words-es';
+import { TestBed, settle } from '../../screen-kit/testing/test-bed';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { readSorteo } from '../../providers/sorteos-records';
 import { InicioPage, SECCIONES_DEBAJO } from './inicio.page';

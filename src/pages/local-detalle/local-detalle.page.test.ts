@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { TestBed } from '../../app/testing/test-bed';
-import { drawPage } from '../../app/testing/draw-page';
+import { TestBed } from '../../screen-kit/testing/test-bed';
+import { drawPage } from '../../screen-kit/testing/draw-page';
 import { rawShop } from '../../components/directory/directory.fixtures';
 import { readLocal } from '../../providers/locales-records';
 import { LocalDetallePage } from './local-detalle.page';

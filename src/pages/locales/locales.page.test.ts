@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { NO_SE_PUDO_CARGAR } from '../../components/load-failure';
 import { describe, expect, it } from 'vitest';
-import { TestBed, settle, TEST_APP_TOKEN } from '../../app/testing/test-bed';
-import { drawPage, typeInto } from '../../app/testing/draw-page';
+import { TestBed, settle, TEST_APP_TOKEN } from '../../screen-kit/testing/test-bed';
+import { drawPage, typeInto } from '../../screen-kit/testing/draw-page';
 import { rawShop, rawShops } from '../../components/directory/directory.fixtures';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { ModalLocalPage } from '../modal-local/modal-local.page';

@@ -1,6 +1,6 @@
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { filtrar } from '../../components/directory/filtro';
-import { leer } from '../../components/directory/leer';
+import { leer } from '../../screen-kit/leer';
 import { LocalRows } from '../../components/directory/local-row';
 import type { Categoria, Local } from '../../providers/locales-records';
 import { localesView } from './locales.view';

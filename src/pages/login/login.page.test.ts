@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { TestBed, settle } from '../../app/testing/test-bed';
+import { TestBed, settle } from '../../screen-kit/testing/test-bed';
 import { FakeHttp } from '../../platform/testing/fake-http';
 import { LoginPage } from './login.page';
-import { SESSION_NOT_KEPT } from '../../components/account/session-reply';
+import { SESSION_NOT_KEPT } from '../../screen-kit/session-reply';
 
 const CONNECTION = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
 

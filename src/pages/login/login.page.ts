@@ -1,7 +1,7 @@
-import { MallPage, type MallContext } from '../../app/mall-page';
+import { MallPage, type MallContext } from '../../screen-kit/mall-page';
 import type { LoginRecord, SocialLoginRecord } from '../../providers/usuarios';
 import type { SessionReply } from '../../providers/usuarios-records';
-import { handleSessionReply } from '../../components/account/session-reply';
+import { handleSessionReply } from '../../screen-kit/session-reply';
 import { isValidEmail } from './email-rule';
 import { emptySocialRecord, profilePath, socialLoginRecord } from './facebook-record';
 import { loginView } from './login.view';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
-import { TestBed, settle } from '../../app/testing/test-bed';
+import { TestBed, settle } from '../../screen-kit/testing/test-bed';
 import { LoginPage } from './login.page';
 
 async function show() {

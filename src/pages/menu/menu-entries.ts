@@ -1,5 +1,5 @@
 import type { PagesWithoutParams } from '../../platform/nav/page-map';
-import type { AppPages } from '../../app/pages';
+import type { AppPages } from '../../screen-kit/pages';
 import type { TabRoot } from '../tabs/tab-defs';
 
 /** An entry of the side menu: it selects a tab, or opens a screen over everything. */

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { TestBed, settle } from '../../app/testing/test-bed';
-import { drawPage } from '../../app/testing/draw-page';
+import { TestBed, settle } from '../../screen-kit/testing/test-bed';
+import { drawPage } from '../../screen-kit/testing/draw-page';
 import { MenuPage } from './menu.page';
 import { TabsPage } from '../tabs/tabs.page';
-import { InstallOffer } from '../../app/install-offer';
+import { InstallOffer } from '../../screen-kit/install-offer';
 
 async function openMenu(token?: string, rootParams?: Record<string, unknown>) {
   const bed = new TestBed(token ? { token } : {});

@@ -1,15 +1,15 @@
 import { html } from 'lit-html';
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { afterNextFrame } from '../../platform/redraw';
 import { sideMenuView } from '../../platform/nav/side-menu-view';
 import { stackView } from '../../platform/nav/stack-view';
 import type { SideMenu } from '../../platform/nav/side-menu';
 import { icon } from '../../platform/ui/icons';
-import type { NotificationParams } from '../../app/pages';
+import type { NotificationParams } from '../../screen-kit/pages';
 import { TabsPage } from '../tabs/tabs.page';
 import { tabIndexOf } from '../tabs/tab-defs';
 import { menuEntries, type MenuEntry } from './menu-entries';
-import { notificationTarget } from '../../app/notification-targets';
+import { notificationTarget } from '../../screen-kit/notification-targets';
 import { vallornaLogo } from '../../components/vallorna-logo';
 import './menu.css';
 

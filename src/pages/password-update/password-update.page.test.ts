@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { TestBed, settle } from '../../app/testing/test-bed';
+import { TestBed, settle } from '../../screen-kit/testing/test-bed';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/fake-http';
-import { drawPage, typeInto } from '../../app/testing/draw-page';
+import { drawPage, typeInto } from '../../screen-kit/testing/draw-page';
 import { PasswordUpdatePage } from './password-update.page';
 
 const CONNECTION_MSG = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { accountFrame } from '../../components/account/form-frames';
 import { captioned, textField } from '../../platform/ui/fields';
 import type { PasswordChangeRecord } from '../../providers/usuarios';

@@ -1,4 +1,4 @@
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import type { PerfilEditRecord } from '../../providers/usuarios';
 import type { SavedProfile, UpdateReply } from '../../providers/usuarios-records';
 import { dateOfParts, parseIsoDate, toIsoDate } from '../../platform/device/dates';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { TestBed, settle } from '../../app/testing/test-bed';
+import { TestBed, settle } from '../../screen-kit/testing/test-bed';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { readSavedProfile } from '../../providers/usuarios-records';
 import { PerfilPage } from './perfil.page';
-import { drawPage } from '../../app/testing/draw-page';
+import { drawPage } from '../../screen-kit/testing/draw-page';
 
 const CONNECTION_MSG = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
 

@@ -1,5 +1,5 @@
-import { MallPage } from '../../app/mall-page';
-import { loadProfile } from '../../components/account/profile-load';
+import { MallPage } from '../../screen-kit/mall-page';
+import { loadProfile } from '../../screen-kit/profile-load';
 import type { PerfilReply, SavedProfile, Usuario } from '../../providers/usuarios-records';
 import { applySavedProfile } from './perfil-record';
 import { perfilView } from './perfil.view';

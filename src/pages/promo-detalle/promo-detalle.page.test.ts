@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { TestBed, settle } from '../../app/testing/test-bed';
-import { drawPage } from '../../app/testing/draw-page';
+import { TestBed, settle } from '../../screen-kit/testing/test-bed';
+import { drawPage } from '../../screen-kit/testing/draw-page';
 import { rawShops } from '../../components/directory/directory.fixtures';
 import { readPromocion } from '../../providers/promociones-records';
 import { PromoDetallePage } from './promo-detalle.page';

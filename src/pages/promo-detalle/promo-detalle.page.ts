@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { ContentDetailPage, type ContentReply } from '../../components/directory/content-detail';
+import { ContentDetailPage, type ContentReply } from '../../screen-kit/content-detail';
 import { logoGrid } from '../../components/directory/logo-grid';
 import type { Local } from '../../providers/locales-records';
 import { readPromocion, type Promocion } from '../../providers/promociones-records';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { NO_SE_PUDO_CARGAR } from '../../components/load-failure';
 import { describe, expect, it, vi } from 'vitest';
-import { TestBed, settle } from '../../app/testing/test-bed';
-import { drawPage } from '../../app/testing/draw-page';
+import { TestBed, settle } from '../../screen-kit/testing/test-bed';
+import { drawPage } from '../../screen-kit/testing/draw-page';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { PromocionesPage } from './promociones.page';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { drawPage } from '../../app/testing/draw-page';
-import { TestBed } from '../../app/testing/test-bed';
+import { drawPage } from '../../screen-kit/testing/draw-page';
+import { TestBed } from '../../screen-kit/testing/test-bed';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { PuntosPage } from './puntos.page';
 

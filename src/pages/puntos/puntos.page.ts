@@ -1,7 +1,7 @@
 import { html } from 'lit-html';
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { emptyRow, historyTable, totalLine } from '../../components/facturas/history-table';
-import { leerHistorial } from '../../components/facturas/leer-historial';
+import { leerHistorial } from '../../screen-kit/leer-historial';
 import type { MonthYear } from '../../platform/device/month-picker';
 import { captioned, selectField } from '../../platform/ui/fields';
 import { header } from '../../platform/ui/header';

@@ -1,8 +1,8 @@
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { parseDayMonthYear, toIsoDate } from '../../platform/device/dates';
 import type { SocialLoginRecord } from '../../providers/usuarios';
 import type { SessionReply } from '../../providers/usuarios-records';
-import { handleSessionReply } from '../../components/account/session-reply';
+import { handleSessionReply } from '../../screen-kit/session-reply';
 import { getFechaNacimiento } from '../../components/account/birth-date';
 import { elegirSexo } from '../../components/account/sexo';
 import { registroRedesView } from './registro-redes.view';

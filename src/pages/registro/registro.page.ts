@@ -1,4 +1,4 @@
-import { MallPage, type MallContext } from '../../app/mall-page';
+import { MallPage, type MallContext } from '../../screen-kit/mall-page';
 import { parseDayMonthYear, toIsoDate } from '../../platform/device/dates';
 import type { RegistroRecord } from '../../providers/usuarios';
 import { getFechaNacimiento } from '../../components/account/birth-date';

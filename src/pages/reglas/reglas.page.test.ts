@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { drawPage } from '../../app/testing/draw-page';
-import { TestBed, TEST_APP_TOKEN } from '../../app/testing/test-bed';
+import { drawPage } from '../../screen-kit/testing/draw-page';
+import { TestBed, TEST_APP_TOKEN } from '../../screen-kit/testing/test-bed';
 import { NO_SE_PUDO_CARGAR } from '../../components/load-failure';
 import { ReglasPage } from './reglas.page';
 

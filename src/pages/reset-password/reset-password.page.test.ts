@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TestBed, settle } from '../../app/testing/test-bed';
+import { TestBed, settle } from '../../screen-kit/testing/test-bed';
 import { ResetPasswordPage } from './reset-password.page';
 
 const CONNECTION = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';

@@ -1,4 +1,4 @@
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import type { StatusReply } from '../../providers/replies';
 import { resetPasswordView } from './reset-password.view';
 import './reset-password.css';

@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { render } from 'lit-html';
 import { setWords } from '../../platform/words';
-import { WORDS_ES } from '../../app/words-es';
-import { TestBed } from '../../app/testing/test-bed';
+import { WORDS_ES } from '../../screen-kit/words-es';
+import { TestBed } from '../../screen-kit/testing/test-bed';
 import { ResetPasswordPage } from './reset-password.page';
 
 setWords(WORDS_ES);

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drawPage } from '../../app/testing/draw-page';
-import { settle, TestBed, TEST_APP_TOKEN } from '../../app/testing/test-bed';
+import { drawPage } from '../../screen-kit/testing/draw-page';
+import { settle, TestBed, TEST_APP_TOKEN } from '../../screen-kit/testing/test-bed';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { readSorteo } from '../../providers/sorteos-records';
 import { SorteoDetallePage } from './sorteo-detalle.page';

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { ContentDetailPage, type ContentReply } from '../../components/directory/content-detail';
+import { ContentDetailPage, type ContentReply } from '../../screen-kit/content-detail';
 import type { Id } from '../../providers/read';
 import { readSorteo, type Sorteo } from '../../providers/sorteos-records';
 import './sorteo-detalle.css';

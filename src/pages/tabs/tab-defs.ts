@@ -1,5 +1,5 @@
 import type { TabDef } from '../../platform/nav/tabs';
-import type { AppPages } from '../../app/pages';
+import type { AppPages } from '../../screen-kit/pages';
 
 /** The tab bar, in bar order: the one place that order is written. */
 export const TAB_DEFS = [

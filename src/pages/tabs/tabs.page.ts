@@ -1,5 +1,5 @@
-import { MallPage } from '../../app/mall-page';
-import type { AppPages } from '../../app/pages';
+import { MallPage } from '../../screen-kit/mall-page';
+import type { AppPages } from '../../screen-kit/pages';
 import { Tabs, tabsView } from '../../platform/nav/tabs';
 import { TAB_DEFS } from './tab-defs';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { TestBed, settle } from '../../app/testing/test-bed';
-import { drawPage, typeInto } from '../../app/testing/draw-page';
+import { TestBed, settle } from '../../screen-kit/testing/test-bed';
+import { drawPage, typeInto } from '../../screen-kit/testing/draw-page';
 import { rawShop } from '../../components/directory/directory.fixtures';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { TerrazasPage } from './terrazas.page';

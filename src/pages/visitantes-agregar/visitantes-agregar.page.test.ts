@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drawPage, typeInto } from '../../app/testing/draw-page';
-import { TestBed, TEST_APP_TOKEN, settle } from '../../app/testing/test-bed';
+import { drawPage, typeInto } from '../../screen-kit/testing/draw-page';
+import { TestBed, TEST_APP_TOKEN, settle } from '../../screen-kit/testing/test-bed';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/fake-http';
 import type { Visitante } from '../../providers/visitantes-records';
 import { VisitantesAgregarPage } from './visitantes-agregar.page';

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { MallPage } from '../../app/mall-page';
+import { MallPage } from '../../screen-kit/mall-page';
 import { captioned, textField } from '../../platform/ui/fields';
 import { closeHeader } from '../../components/visitas/close-header';
 import type { AgregarRecord } from '../../providers/visitantes';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drawPage } from '../../app/testing/draw-page';
-import { TestBed, settle } from '../../app/testing/test-bed';
+import { drawPage } from '../../screen-kit/testing/draw-page';
+import { TestBed, settle } from '../../screen-kit/testing/test-bed';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/fake-http';
 import { readVisitante, type Visitante } from '../../providers/visitantes-records';
 import { VisitantesDatosPage } from './visitantes-datos.page';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { drawPage } from '../../app/testing/draw-page';
-import { TestBed, TEST_APP_TOKEN, settle } from '../../app/testing/test-bed';
+import { drawPage } from '../../screen-kit/testing/draw-page';
+import { TestBed, TEST_APP_TOKEN, settle } from '../../screen-kit/testing/test-bed';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/fake-http';
 import { readVisitaReply } from '../../providers/inicio-records';
 import { VisitantesAgregarPage } from '../visitantes-agregar/visitantes-agregar.page';

@@ -1,5 +1,5 @@
-import { MallPage } from '../../app/mall-page';
-import { loadProfile } from '../../components/account/profile-load';
+import { MallPage } from '../../screen-kit/mall-page';
+import { loadProfile } from '../../screen-kit/profile-load';
 import { scanQr } from '../../components/visitas/scan-qr';
 import { emptyDatosQR, type DatosQR } from '../../providers/inicio';
 import type { VisitaReply } from '../../providers/inicio-records';

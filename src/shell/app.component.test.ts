@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppComponent, type ShellDevice } from './app.component';
-import { TestBed, settle } from './testing/test-bed';
+import { TestBed, settle } from '../screen-kit/testing/test-bed';
 import { MenuPage } from '../pages/menu/menu.page';
 import { TabsPage } from '../pages/tabs/tabs.page';
 

@@ -1,8 +1,8 @@
 // A reply that logs the user in (login, existing Facebook account, completed
 // social registration): status 200 with `usuario.token`.
-import type { MallContext } from '../../app/mall-page';
-import type { AppPageName } from '../../app/pages';
-import type { SessionReply } from '../../providers/usuarios-records';
+import type { MallContext } from './mall-page';
+import type { AppPageName } from './pages';
+import type { SessionReply } from '../providers/usuarios-records';
 
 /** What of its context a screen that logs the user in lends to this step. */
 type SessionContext = Pick<MallContext<AppPageName>, 'storage' | 'root' | 'log' | 'services'>;

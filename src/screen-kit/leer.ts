@@ -1,4 +1,4 @@
-import type { RequestOptions } from '../../app/request-flow';
+import type { RequestOptions } from './request-flow';
 
 /** What a content screen needs for its reads: the stored token and the request flow. */
 export interface ContentReader {

@@ -1,5 +1,5 @@
-import type { AcceptedOptions } from '../../app/request-flow';
-import type { StatusReply } from '../../providers/replies';
+import type { AcceptedOptions } from './request-flow';
+import type { StatusReply } from '../providers/replies';
 
 /** What a history read needs of its screen. */
 export interface HistoryScreen {

@@ -1,6 +1,6 @@
 import type { PageRegistry } from '../platform/nav/navigator';
-import type { AppPages } from './pages';
-import type { AppServices } from './services';
+import type { AppPages } from '../screen-kit/pages';
+import type { AppServices } from '../screen-kit/services';
 
 // Every screen by name, each in a chunk of its own (its folder is its route segment),
 // loaded the first time it is opened. The map of pages types each entry: a class

@@ -1,7 +1,7 @@
 // The profile of the session, as the screens that show it load it.
-import type { AppServices } from '../../app/services';
-import type { AcceptedOptions } from '../../app/request-flow';
-import type { PerfilReply } from '../../providers/usuarios-records';
+import type { AppServices } from './services';
+import type { AcceptedOptions } from './request-flow';
+import type { PerfilReply } from '../providers/usuarios-records';
 
 /** What of a screen the load uses: its services, its request flow and its way back. */
 interface ProfileHost {

@@ -16,16 +16,16 @@ import { afterPaint } from '../platform/idle';
 import { preparePullToRefresh } from '../platform/ui/refresher';
 import type { DebugLog } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage';
-import { WORDS_ES } from './words-es';
+import { WORDS_ES } from '../screen-kit/words-es';
 import { mallIcons } from './mall-icons';
 import { pageRegistry } from './registry';
-import { createServices } from './create-services';
+import { createServices } from '../screen-kit/create-services';
 import { createBrowserDevices } from './browser-devices';
 import { AppComponent } from './app.component';
 import { browserShell } from './browser-shell';
-import type { FirstHome } from './first-home';
-import type { ServiceClients } from './services';
-import type { Settings } from './settings';
+import type { FirstHome } from '../screen-kit/first-home';
+import type { ServiceClients } from '../screen-kit/services';
+import type { Settings } from '../screen-kit/settings';
 import { guardedRegistry } from './screen-code';
 
 /** What the main module made before this code arrived. */

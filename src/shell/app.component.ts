@@ -1,9 +1,9 @@
 import type { PushData } from '../platform/device/push';
 import type { KeyValueStore } from '../platform/storage';
 import type { Id } from '../providers/read';
-import { notificationParams, notificationTarget } from './notification-targets';
-import type { AppNav, NotificationParams } from './pages';
-import type { AppServices } from './services';
+import { notificationParams, notificationTarget } from '../screen-kit/notification-targets';
+import type { AppNav, NotificationParams } from '../screen-kit/pages';
+import type { AppServices } from '../screen-kit/services';
 
 /** What start-up needs of the device around the app. */
 export interface ShellDevice {

@@ -1,13 +1,13 @@
 import { html, type TemplateResult } from 'lit-html';
-import { MallPage } from '../../app/mall-page';
-import { header } from '../../platform/ui/header';
-import { captioned, selectField } from '../../platform/ui/fields';
-import { progressBar } from '../../platform/ui/progress-bar';
-import { refresher, type Refresher } from '../../platform/ui/refresher';
-import type { CuponesReply } from '../../providers/facturas-records';
-import type { Id } from '../../providers/read';
-import type { SorteoEntry } from '../../providers/sorteos-records';
-import { emptyRow, historyTable, totalLine, type Cell } from './history-table';
+import { MallPage } from './mall-page';
+import { header } from '../platform/ui/header';
+import { captioned, selectField } from '../platform/ui/fields';
+import { progressBar } from '../platform/ui/progress-bar';
+import { refresher, type Refresher } from '../platform/ui/refresher';
+import type { CuponesReply } from '../providers/facturas-records';
+import type { Id } from '../providers/read';
+import type { SorteoEntry } from '../providers/sorteos-records';
+import { emptyRow, historyTable, totalLine, type Cell } from '../components/facturas/history-table';
 import { leerHistorial } from './leer-historial';
 
 /**

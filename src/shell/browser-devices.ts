@@ -17,8 +17,8 @@ import { BrowserPlatform } from '../platform/device/platform-browser';
 import { WebPushService } from '../platform/device/push-browser';
 import type { DebugLog } from '../platform/log';
 import { BrowserExternalBrowser } from '../platform/device/browser-tab-browser';
-import type { DeviceServices } from './services';
-import type { Settings } from './settings';
+import type { DeviceServices } from '../screen-kit/services';
+import type { Settings } from '../screen-kit/settings';
 
 export interface BrowserDevices {
   services: DeviceServices;

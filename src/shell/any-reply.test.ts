@@ -5,10 +5,10 @@
 // state a visitor can read: no progress bar left running unless something was said.
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { drawPage } from './testing/draw-page';
-import { settle, TestBed } from './testing/test-bed';
+import { drawPage } from '../screen-kit/testing/draw-page';
+import { settle, TestBed } from '../screen-kit/testing/test-bed';
 import type { FakeAnswer } from '../platform/testing/fake-http';
-import type { AppPageName } from './pages';
+import type { AppPageName } from '../screen-kit/pages';
 import { asRecord } from '../providers/read';
 import { readVisitaReply } from '../providers/inicio-records';
 import { readFactura } from '../providers/facturas-records';

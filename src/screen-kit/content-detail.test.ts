@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { TestBed, settle } from '../../app/testing/test-bed';
-import { drawPage } from '../../app/testing/draw-page';
-import type { FakeAnswer } from '../../platform/testing/fake-http';
-import { readEvento } from '../../providers/eventos-records';
-import { readPromocion } from '../../providers/promociones-records';
-import { EventoDetallePage } from '../../pages/evento-detalle/evento-detalle.page';
-import { PromoDetallePage } from '../../pages/promo-detalle/promo-detalle.page';
+import { TestBed, settle } from './testing/test-bed';
+import { drawPage } from './testing/draw-page';
+import type { FakeAnswer } from '../platform/testing/fake-http';
+import { readEvento } from '../providers/eventos-records';
+import { readPromocion } from '../providers/promociones-records';
+import { EventoDetallePage } from '../pages/evento-detalle/evento-detalle.page';
+import { PromoDetallePage } from '../pages/promo-detalle/promo-detalle.page';
 
 const CONNECTION_MSG = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
 

@@ -1,12 +1,12 @@
 import { html, nothing, type TemplateResult } from 'lit-html';
-import { MallPage } from '../../app/mall-page';
-import { redraw } from '../../platform/redraw';
-import { header } from '../../platform/ui/header';
-import { icon } from '../../platform/ui/icons';
-import { progressBar } from '../../platform/ui/progress-bar';
-import { refresher, type Refresher } from '../../platform/ui/refresher';
-import type { StatusReply } from '../../providers/replies';
-import type { Id } from '../../providers/read';
+import { MallPage } from './mall-page';
+import { redraw } from '../platform/redraw';
+import { header } from '../platform/ui/header';
+import { icon } from '../platform/ui/icons';
+import { progressBar } from '../platform/ui/progress-bar';
+import { refresher, type Refresher } from '../platform/ui/refresher';
+import type { StatusReply } from '../providers/replies';
+import type { Id } from '../providers/read';
 import './content-detail.css';
 
 /** What an event, a promotion or a raffle shares for its detail. */
