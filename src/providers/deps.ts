@@ -1,4 +1,3 @@
-import type { Settings } from '../screen-kit/settings';
 import type { HttpClient } from '../platform/http';
 import type { DebugLog } from '../platform/log';
 import { ApiClient } from './api';
@@ -14,7 +13,13 @@ export interface ProviderDeps {
   dataShare: DataShareProvider;
 }
 
-export function createProviderDeps(http: HttpClient, log: DebugLog, settings: Settings): ProviderDeps {
+/** The settings the clients read: the back office's address and the app's token. */
+export interface ProviderSettings {
+  apiUrl: string;
+  appToken: string;
+}
+
+export function createProviderDeps(http: HttpClient, log: DebugLog, settings: ProviderSettings): ProviderDeps {
   return {
     api: new ApiClient(http, log),
     routes: new RoutesProvider(settings.apiUrl),

@@ -1,19 +1,14 @@
-import { html, type TemplateResult } from 'lit-html';
 import { MallPage } from './mall-page';
-import { header } from '../platform/ui/header';
-import { captioned, selectField } from '../platform/ui/fields';
-import { progressBar } from '../platform/ui/progress-bar';
-import { refresher, type Refresher } from '../platform/ui/refresher';
+import type { Refresher } from '../platform/ui/refresher';
 import type { CuponesReply } from '../providers/facturas-records';
 import type { Id } from '../providers/read';
 import type { SorteoEntry } from '../providers/sorteos-records';
-import { emptyRow, historyTable, totalLine, type Cell } from '../components/facturas/history-table';
 import { leerHistorial } from './leer-historial';
 
 /**
  * The coupons the user holds in one raffle, chosen from the open raffles: one raffle request,
  * then one coupon request for the first raffle, and another at each choice. The twins differ
- * only in their title, their request and their columns.
+ * only in their title, their request and their columns (each draws `cuponesView` with its own).
  */
 export abstract class CuponesScreen<N extends 'CuponesPage' | 'CuponesPromocionPage', E> extends MallPage<N> {
   sorteos: SorteoEntry[] = [];
@@ -23,13 +18,9 @@ export abstract class CuponesScreen<N extends 'CuponesPage' | 'CuponesPromocionP
   loading = false;
   token: string | null = null;
 
-  protected abstract readonly title: string;
+  abstract readonly title: string;
   protected abstract readonly label: string;
-  protected abstract readonly headers: string[];
-  /** Columns whose words show with a capital first. */
-  protected abstract readonly titled: number[];
   protected abstract ask(token: string | null, sorteoId: Id): Promise<CuponesReply<E>>;
-  protected abstract cells(entry: E): Cell[];
 
   override didLoad(): void {
     void this.getToken();
@@ -97,34 +88,5 @@ export abstract class CuponesScreen<N extends 'CuponesPage' | 'CuponesPromocionP
 
   get sorteoElegido(): SorteoEntry | undefined {
     return this.sorteos.find((s) => s.id === this.sorteo_id);
-  }
-
-  render(): TemplateResult {
-    return html`${header({ title: this.title, page: this })} ${progressBar(this.loading)}
-      <main class="page-content history-screen">
-        ${refresher((r) => this.load(r))}
-        <div class="history-picker">
-          ${captioned(
-            'Sorteo',
-            selectField({
-              placeholder: 'Sorteo',
-              value: this.sorteoElegido?.titulo ?? null,
-              onOpen: () => void this.elegirSorteo(),
-              disabled: this.sorteos.length === 0,
-            }),
-          )}
-        </div>
-        ${totalLine('Total cupones: ', this.total_cupones)}
-        ${
-          !this.loading && this.facturas.length === 0
-            ? emptyRow('No se encontraron cupones')
-            : historyTable(
-                this.headers,
-                this.facturas.map((e) => this.cells(e)),
-                this.titled,
-                [0],
-              )
-        }
-      </main>`;
   }
 }
