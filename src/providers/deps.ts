@@ -19,7 +19,11 @@ export interface ProviderSettings {
   appToken: string;
 }
 
-export function createProviderDeps(http: HttpClient, log: DebugLog, settings: ProviderSettings): ProviderDeps {
+export function createProviderDeps(
+  http: HttpClient,
+  log: DebugLog,
+  settings: ProviderSettings,
+): ProviderDeps {
   return {
     api: new ApiClient(http, log),
     routes: new RoutesProvider(settings.apiUrl),
