@@ -2,18 +2,41 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-/** An import-boundary rule: files of one room may not import from the rooms named. */
-function boundary(files, rooms, why) {
-  return {
-    files,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: rooms.map((room) => ({ group: [`**/${room}/**`, `**/${room}`], message: why })) },
-      ],
-    },
-  };
+// The floors of src/, each importing only from those below it:
+// shell -> pages -> components -> screen kit -> providers -> platform.
+// A test may put floors together (a screen with its views and the kit's test bed), so the
+// boundaries hold for the code the app ships.
+const PAGE = { regex: '(^|/)pages/', message: 'A screen is opened through the navigation, never imported.' };
+const SIBLING = {
+  regex: '^\\.\\./[^.]',
+  message: 'A screen imports no other screen: what two share goes down to the kit or components.',
+};
+const SHELL = {
+  regex: '(^|/)shell(/|$)',
+  message: 'The shell stands on the screens, nothing stands on the shell.',
+};
+const VIEWS = { regex: '(^|/)components/', message: 'Views stand on the kit, not the other way round.' };
+const SCREEN_BASE = {
+  regex: 'screen-kit/(mall-page|content-detail|cupones-screen)$',
+  message: 'A view takes what it draws as props; the screen bases are for screens.',
+};
+const KIT = { regex: '(^|/)screen-kit/', message: 'Service clients know nothing of the screens.' };
+const PROVIDERS = {
+  regex: '(^|/)providers/',
+  message: 'The screen layer knows nothing of the mall: the app hands it what it needs.',
+};
+
+function floor(files, patterns) {
+  return { files, ignores: ['**/*.test.ts'], rules: { 'no-restricted-imports': ['error', { patterns }] } };
 }
+
+const floors = [
+  floor(['src/pages/**/*.ts'], [SIBLING, SHELL]),
+  floor(['src/components/**/*.ts'], [PAGE, SHELL, SCREEN_BASE]),
+  floor(['src/screen-kit/**/*.ts'], [PAGE, SHELL, VIEWS]),
+  floor(['src/providers/**/*.ts'], [PAGE, SHELL, VIEWS, KIT]),
+  floor(['src/platform/**/*.ts'], [PAGE, SHELL, VIEWS, { ...KIT, message: PROVIDERS.message }, PROVIDERS]),
+];
 
 export default tseslint.config(
   {
@@ -45,16 +68,7 @@ export default tseslint.config(
       '@typescript-eslint/await-thenable': 'error',
     },
   },
-  boundary(
-    ['src/platform/**/*.ts'],
-    ['app', 'providers', 'pages', 'components'],
-    'The screen layer knows nothing of the mall: the app hands it what it needs.',
-  ),
-  boundary(
-    ['src/providers/**/*.ts'],
-    ['pages', 'components'],
-    'Service clients know nothing of the screens.',
-  ),
+  ...floors,
   {
     files: ['e2e/**/*.e2e.ts'],
     rules: {

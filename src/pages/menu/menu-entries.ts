@@ -1,6 +1,6 @@
 import type { PagesWithoutParams } from '../../platform/nav/page-map';
 import type { AppPages } from '../../screen-kit/pages';
-import type { TabRoot } from '../tabs/tab-defs';
+import type { TabRoot } from '../../screen-kit/tab-defs';
 
 /** An entry of the side menu: it selects a tab, or opens a screen over everything. */
 export type MenuEntry = { title: string; icon: string } & (

@@ -6,8 +6,7 @@ import { stackView } from '../../platform/nav/stack-view';
 import type { SideMenu } from '../../platform/nav/side-menu';
 import { icon } from '../../platform/ui/icons';
 import type { NotificationParams } from '../../screen-kit/pages';
-import { TabsPage } from '../tabs/tabs.page';
-import { tabIndexOf } from '../tabs/tab-defs';
+import { holdsTabs, tabIndexOf, type TabbedScreen } from '../../screen-kit/tab-defs';
 import { menuEntries, type MenuEntry } from './menu-entries';
 import { notificationTarget } from '../../screen-kit/notification-targets';
 import { vallornaLogo } from '../../components/vallorna-logo';
@@ -90,9 +89,9 @@ export class MenuPage extends MallPage<'MenuPage'> {
     return tabs && 'tab' in entry && tabs.tabs.selectedRoot === entry.tab ? 'active' : undefined;
   }
 
-  private tabsOnScreen(): TabsPage | null {
+  private tabsOnScreen(): TabbedScreen | null {
     const top = this.content.top;
-    return top instanceof TabsPage ? top : null;
+    return holdsTabs(top) ? top : null;
   }
 
   childStack() {

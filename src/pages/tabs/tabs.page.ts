@@ -1,9 +1,9 @@
 import { MallPage } from '../../screen-kit/mall-page';
 import type { AppPages } from '../../screen-kit/pages';
 import { Tabs, tabsView } from '../../platform/nav/tabs';
-import { TAB_DEFS } from './tab-defs';
+import { TAB_DEFS, type TabbedScreen } from '../../screen-kit/tab-defs';
 
-export class TabsPage extends MallPage<'TabsPage'> {
+export class TabsPage extends MallPage<'TabsPage'> implements TabbedScreen {
   tab1Root = TAB_DEFS[0].root;
   tab2Root = TAB_DEFS[1].root;
   tab3Root = TAB_DEFS[2].root;
