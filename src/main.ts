@@ -1,10 +1,11 @@
-// Start-up in two steps. This module is small and runs first: it reads the stored
-// token and asks for the home record at once, while the screens' code (preloaded by
-// index.html) is still arriving; then that code builds the screens and starts the app.
+// Start-up in two steps. This module is small and runs first, as soon as it has loaded
+// (index.html does not make it wait for the page to be parsed): it reads the stored token
+// and asks for the home record at once, while the screens' code (preloaded by index.html)
+// is still arriving; then that code builds the screens and starts the app.
 import { readSettings } from './app/settings';
 import { createClients } from './app/create-services';
 import { FirstHome } from './app/first-home';
-import { belowBrowserFloor, webStorageIfAllowed } from './app/browser-shell';
+import { belowBrowserFloor, documentParsed, webStorageIfAllowed } from './app/browser-shell';
 import { ConsoleDebugLog } from './platform/debug-log';
 import { FetchHttpClient } from './platform/http-fetch';
 import { afterPaintWhenIdle } from './platform/idle';
@@ -28,12 +29,14 @@ function start(): void {
   // building; the code is on its way meanwhile (preloaded by index.html). A store that
   // does not answer holds the app back no longer than a moment.
   void Promise.race([firstHome.asked, new Promise((r) => setTimeout(r, TOKEN_WAIT_MS))])
-    .then(() => import('./app/start-app'))
+    .then(() => Promise.all([import('./app/start-app'), documentParsed()]))
+    .then(([loaded]) => loaded)
     .then(({ startApp }) => startApp({ settings, log, storage, clients, firstHome }));
 }
 
 /** How long the screens' building waits for the stored token at most. */
 const TOKEN_WAIT_MS = 250;
 
-// A browser below the floor gets the page that says so, and nothing is asked of the server.
+// A browser below the floor gets the page that says so (public/browser-floor.js), and
+// nothing is asked of the server.
 if (!belowBrowserFloor()) start();

@@ -4,6 +4,8 @@ import { icon } from '../../platform/ui/icons';
 import { progressBar } from '../../platform/ui/progress-bar';
 import { refresher } from '../../platform/ui/refresher';
 import type { Sorteo } from '../../providers/sorteos-records';
+import type { Evento } from '../../providers/eventos-records';
+import type { Promocion } from '../../providers/promociones-records';
 import { eventoCard } from '../../components/evento-card';
 import { promocionCard } from '../../components/promocion-card';
 import { pictureBox, reservedRatio } from '../../components/picture-box';
@@ -12,8 +14,25 @@ import { mallSkyline } from './mall-art';
 import { vallornaMark } from '../../components/vallorna-logo';
 import type { InicioPage } from './inicio.page';
 
+/** The cards of each list below that are drawn so far: raffles first, then events, then promotions. */
+function tarjetasDibujadas(p: InicioPage) {
+  let left = p.tarjetasDibujadas;
+  const take = <T>(list: T[]): T[] => {
+    const drawn = list.slice(0, Math.max(0, left));
+    left -= drawn.length;
+    return drawn;
+  };
+  const sorteos = take(p.sorteos);
+  // Once every raffle is drawn, a record that says there are events shows their heading
+  // (even over an empty list).
+  const eventos =
+    p.datos.evento && sorteos.length === p.sorteos.length && left > 0 ? take(p.datos.eventos) : null;
+  return { sorteos, eventos, promos: take(p.datos.promos) };
+}
+
 export function inicioView(p: InicioPage) {
   const conSorteos = p.sorteos.length > 0;
+  const drawn = tarjetasDibujadas(p);
   return html`<div class="inicio-bar">
       ${header({
         title: p.issetUsuario ? saludo(p.usuario) : '',
@@ -27,9 +46,9 @@ export function inicioView(p: InicioPage) {
       ${refresher((r) => p.doRefresh(r))} ${hero(p, conSorteos)}
       <div class="inicio__cards">
         ${ultimaVisitaCard(p)} ${bannerCard(p)} ${patioCard(p)}
-        ${conSorteos && p.seccionesDibujadas >= 1 ? sorteosSection(p) : nothing}
-        ${p.seccionesDibujadas >= 2 ? eventosSection(p) : nothing}
-        ${p.seccionesDibujadas >= 3 ? promosSection(p) : nothing}
+        ${drawn.sorteos.length > 0 ? sorteosSection(p, drawn.sorteos) : nothing}
+        ${drawn.eventos ? eventosSection(p, drawn.eventos) : nothing}
+        ${drawn.promos.length > 0 ? promosSection(p, drawn.promos) : nothing}
       </div>
     </main>`;
 }
@@ -157,10 +176,10 @@ function patioCard(p: InicioPage) {
   </section>`;
 }
 
-function sorteosSection(p: InicioPage) {
+function sorteosSection(p: InicioPage, sorteos: Sorteo[]) {
   return html`<section class="inicio-section">
     <h2 class="inicio-section__title">Sorteos</h2>
-    ${p.sorteos.map((s) => sorteoCard(p, s))}
+    ${sorteos.map((s) => sorteoCard(p, s))}
   </section>`;
 }
 
@@ -180,17 +199,14 @@ function sorteoCard(p: InicioPage, sorteo: Sorteo) {
   </article>`;
 }
 
-function eventosSection(p: InicioPage) {
-  if (!p.datos.evento) return nothing;
+function eventosSection(p: InicioPage, eventos: Evento[]) {
   return html`<section class="inicio-section">
     <h2 class="inicio-section__title">Eventos</h2>
-    ${p.datos.eventos.map((e) => eventoCard(e, p.nav))}
+    ${eventos.map((e) => eventoCard(e, p.nav))}
   </section>`;
 }
 
-function promosSection(p: InicioPage) {
-  const promos = p.datos.promos;
-  if (promos.length === 0) return nothing;
+function promosSection(p: InicioPage, promos: Promocion[]) {
   return html`<section class="inicio-section">
     <h2 class="inicio-section__title">Promociones</h2>
     <div class="inicio-promos">${promos.map((promo) => promocionCard(promo, p.nav))}</div>
