@@ -70,9 +70,9 @@ export class HomeRecords {
     private readonly settingNumber: (clave: string, fallback: number) => number,
   ) {}
 
-  /** The database's count of commits by other connections. */
+  /** The database's count of commits by other connections (a statement kept ready: it is asked each time). */
   private dataVersion(): number {
-    return this.db.pragma('data_version', { simple: true }) as number;
+    return (prepared(this.db, 'PRAGMA data_version').get() as { data_version: number }).data_version;
   }
 
   private sharedPart(base: string, now: Date): Shared {
