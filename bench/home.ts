@@ -1,6 +1,6 @@
 // The home as a visitor sees it, beside the floor (bench/floor: a Vite + lit-html page that
 // fetches the home record and paints its banner, heading and a list, built and served the
-// same way): "home painted" is the last of the banner picture, its heading and the first card below it
+// same way): "home painted" is the last of the banner picture, its heading and the first card
 // painted, by the browser's element timing. First visits with the network slowed to fast 4G
 // and unthrottled, a logged-in visitor coming back with the HTTP cache warm beside the
 // floor's warm visit, and a home record 100 times its size. CPU 4 x slowed, runs of each
@@ -23,12 +23,8 @@ const FAST_4G = { latency: 60, downloadThroughput: 9e6 / 8, uploadThroughput: 1.
 const GROWTH = 100;
 
 const APP_SCREEN: FirstScreen = {
-  // The first card: the first below the banner (the food court's, or the first raffle's).
-  parts: [
-    '.inicio-banner img',
-    '.inicio-banner__title',
-    '.inicio-banner ~ .card, .inicio-banner ~ .inicio-section .card',
-  ],
+  // The first card besides the banner's: the last visit's (above it) or the food court's.
+  parts: ['.inicio-banner img', '.inicio-banner__title', '.inicio__cards > .card:not(.inicio-banner)'],
   pending: '[role="progressbar"]',
   splash: { selector: '#splash', hiddenClass: 'is-hidden' },
 };

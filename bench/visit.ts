@@ -159,8 +159,14 @@ export async function measureVisit(page: Page, url: string, screen: FirstScreen)
     const rec = (window as unknown as { __visit: Recorded }).__visit;
     const pictures = new Map<string, 'on screen' | 'below'>();
     for (const img of document.images) {
-      const r = img.getBoundingClientRect();
       const src = img.currentSrc || img.src;
+      // A picture in a part the browser skips (content-visibility) is off screen; measuring
+      // its box would lay that part out, on the page's thread.
+      if (!img.checkVisibility({ contentVisibilityAuto: true })) {
+        if (!pictures.has(src)) pictures.set(src, 'below');
+        continue;
+      }
+      const r = img.getBoundingClientRect();
       if (r.bottom > 0 && r.top < innerHeight && r.width > 0) pictures.set(src, 'on screen');
       else if (!pictures.has(src)) pictures.set(src, 'below');
     }

@@ -26,9 +26,6 @@ import type { FirstHome } from './first-home';
 import type { ServiceClients } from './services';
 import type { Settings } from './settings';
 
-/** How long the first screen waits for the home record at most before it is drawn without it. */
-const RECORD_WAIT_MS = 1000;
-
 /** What the main module made before this code arrived. */
 export interface EarlyStart {
   settings: Settings;
@@ -59,15 +56,10 @@ export function startApp({ settings, log, storage, clients, firstHome }: EarlySt
   showOpenings(document);
   installBackButton(window, navigator.root, menu, overlays);
 
-  // The first screen's three pages: their chunks are preloaded by index.html; build it in one go,
-  // with the home record, so that the first frame under the splash draws the home as it stays.
-  // Until the record is in (a moment at most), the thread is left free to take the reply and
-  // ask for the banner.
-  const pages = navigator
+  // The first screen's three pages: their chunks are preloaded by index.html; build it in one go.
+  const started = navigator
     .preload(['MenuPage', 'TabsPage', 'InicioPage'])
-    .catch((e: unknown) => log.debug('preload failed', e));
-  const record = Promise.race([firstHome.settled, new Promise((r) => setTimeout(r, RECORD_WAIT_MS))]);
-  const started = Promise.all([pages, record])
+    .catch((e: unknown) => log.debug('preload failed', e))
     .then(() => new AppComponent(navigator.root, services, storage, browserShell).start())
     .then(redraw);
 

@@ -24,7 +24,7 @@ export type AccionAlerta = 'perfil_incompleto' | 'usuario_no_logueado';
  * the lists are.
  */
 export const TARJETAS_PRIMERAS = 0;
-const TARJETAS_POR_PASO = 2;
+const TARJETAS_POR_PASO = 4;
 
 interface GateWords {
   sinCuenta: string;

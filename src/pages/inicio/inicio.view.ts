@@ -3,9 +3,8 @@ import { header } from '../../platform/ui/header';
 import { icon } from '../../platform/ui/icons';
 import { progressBar } from '../../platform/ui/progress-bar';
 import { refresher } from '../../platform/ui/refresher';
+import { growingList } from '../../platform/ui/growing-list';
 import type { Sorteo } from '../../providers/sorteos-records';
-import type { Evento } from '../../providers/eventos-records';
-import type { Promocion } from '../../providers/promociones-records';
 import { eventoCard } from '../../components/evento-card';
 import { promocionCard } from '../../components/promocion-card';
 import { pictureBox, reservedRatio } from '../../components/picture-box';
@@ -14,19 +13,18 @@ import { mallSkyline } from './mall-art';
 import { vallornaMark } from '../../components/vallorna-logo';
 import type { InicioPage } from './inicio.page';
 
-/** The cards of each list below that are drawn so far: raffles first, then events, then promotions. */
+/** How many cards of each list below are drawn so far: raffles first, then events, then promotions. */
 function tarjetasDibujadas(p: InicioPage) {
   let left = p.tarjetasDibujadas;
-  const take = <T>(list: T[]): T[] => {
-    const drawn = list.slice(0, Math.max(0, left));
-    left -= drawn.length;
+  const take = (list: unknown[]): number => {
+    const drawn = Math.min(list.length, Math.max(0, left));
+    left -= drawn;
     return drawn;
   };
   const sorteos = take(p.sorteos);
   // Once every raffle is drawn, a record that says there are events shows their heading
   // (even over an empty list).
-  const eventos =
-    p.datos.evento && sorteos.length === p.sorteos.length && left > 0 ? take(p.datos.eventos) : null;
+  const eventos = p.datos.evento && sorteos === p.sorteos.length && left > 0 ? take(p.datos.eventos) : null;
   return { sorteos, eventos, promos: take(p.datos.promos) };
 }
 
@@ -46,9 +44,9 @@ export function inicioView(p: InicioPage) {
       ${refresher((r) => p.doRefresh(r))} ${hero(p, conSorteos)}
       <div class="inicio__cards">
         ${ultimaVisitaCard(p)} ${bannerCard(p)} ${patioCard(p)}
-        ${drawn.sorteos.length > 0 ? sorteosSection(p, drawn.sorteos) : nothing}
-        ${drawn.eventos ? eventosSection(p, drawn.eventos) : nothing}
-        ${drawn.promos.length > 0 ? promosSection(p, drawn.promos) : nothing}
+        ${drawn.sorteos > 0 ? sorteosSection(p, drawn.sorteos) : nothing}
+        ${drawn.eventos !== null ? eventosSection(p, drawn.eventos) : nothing}
+        ${drawn.promos > 0 ? promosSection(p, drawn.promos) : nothing}
       </div>
     </main>`;
 }
@@ -176,10 +174,10 @@ function patioCard(p: InicioPage) {
   </section>`;
 }
 
-function sorteosSection(p: InicioPage, sorteos: Sorteo[]) {
+function sorteosSection(p: InicioPage, shown: number) {
   return html`<section class="inicio-section">
     <h2 class="inicio-section__title">Sorteos</h2>
-    ${sorteos.map((s) => sorteoCard(p, s))}
+    ${growingList(p.sorteos, shown, (s) => sorteoCard(p, s), [p.issetUsuario])}
   </section>`;
 }
 
@@ -199,16 +197,18 @@ function sorteoCard(p: InicioPage, sorteo: Sorteo) {
   </article>`;
 }
 
-function eventosSection(p: InicioPage, eventos: Evento[]) {
+function eventosSection(p: InicioPage, shown: number) {
   return html`<section class="inicio-section">
     <h2 class="inicio-section__title">Eventos</h2>
-    ${eventos.map((e) => eventoCard(e, p.nav))}
+    ${growingList(p.datos.eventos, shown, (e) => eventoCard(e, p.nav))}
   </section>`;
 }
 
-function promosSection(p: InicioPage, promos: Promocion[]) {
+function promosSection(p: InicioPage, shown: number) {
   return html`<section class="inicio-section">
     <h2 class="inicio-section__title">Promociones</h2>
-    <div class="inicio-promos">${promos.map((promo) => promocionCard(promo, p.nav))}</div>
+    <div class="inicio-promos">
+      ${growingList(p.datos.promos, shown, (promo) => promocionCard(promo, p.nav))}
+    </div>
   </section>`;
 }
