@@ -29,8 +29,6 @@ function tarjetasDibujadas(p: InicioPage) {
 }
 
 export function inicioView(p: InicioPage) {
-  const conSorteos = p.sorteos.length > 0;
-  const drawn = tarjetasDibujadas(p);
   return html`<div class="inicio-bar">
       ${header({
         title: p.issetUsuario ? saludo(p.usuario) : '',
@@ -40,15 +38,19 @@ export function inicioView(p: InicioPage) {
       })}
     </div>
     ${progressBar(!p.datosLoad)}
-    <main class="page-content inicio">
-      ${refresher((r) => p.doRefresh(r))} ${hero(p, conSorteos)}
-      <div class="inicio__cards">
-        ${ultimaVisitaCard(p)} ${bannerCard(p)} ${patioCard(p)}
-        ${drawn.sorteos > 0 ? sorteosSection(p, drawn.sorteos) : nothing}
-        ${drawn.eventos !== null ? eventosSection(p, drawn.eventos) : nothing}
-        ${drawn.promos > 0 ? promosSection(p, drawn.promos) : nothing}
-      </div>
-    </main>`;
+    <main class="page-content inicio">${p.cuerpoDibujado ? cuerpo(p) : nothing}</main>`;
+}
+
+function cuerpo(p: InicioPage) {
+  const conSorteos = p.sorteos.length > 0;
+  const drawn = tarjetasDibujadas(p);
+  return html`${refresher((r) => p.doRefresh(r))} ${hero(p, conSorteos)}
+    <div class="inicio__cards">
+      ${ultimaVisitaCard(p)} ${bannerCard(p)} ${patioCard(p)}
+      ${drawn.sorteos > 0 ? sorteosSection(p, drawn.sorteos) : nothing}
+      ${drawn.eventos !== null ? eventosSection(p, drawn.eventos) : nothing}
+      ${drawn.promos > 0 ? promosSection(p, drawn.promos) : nothing}
+    </div>`;
 }
 
 /** The band under the title bar: the mall drawing, the programme blocks and the invoice call. */
