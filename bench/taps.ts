@@ -8,7 +8,7 @@
 import { chromium, type Page } from '@playwright/test';
 import { chromiumPath } from '../e2e/chromium-path';
 import { fillBenchDirectory } from '../backoffice/db/bench-directory';
-import { atMost, ms, printTable, type Row } from './figures';
+import { atMost, median, ms, printTable, type Row } from './figures';
 import { CPU_SLOWDOWN, newContext, RUNS, VIEWPORT } from './home';
 import { serve, type Served } from './serve';
 
@@ -25,14 +25,18 @@ export interface TapVariant {
   isApp: boolean;
 }
 
+/** Where the time of an interaction's longest entry went: waiting for the thread, handlers, drawing. */
+type Split = [inputDelay: number, processing: number, toPaint: number];
+
 interface Measured {
   taps: Record<string, number>;
+  splits: Record<string, Split>;
   keys: number[];
 }
 
 declare global {
   interface Window {
-    __events?: { id: number; start: number; duration: number }[];
+    __events?: { id: number; start: number; duration: number; split: Split }[];
   }
 }
 
@@ -41,7 +45,16 @@ function observeEvents(): void {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as (PerformanceEventTiming & { interactionId: number })[])
       if (e.interactionId)
-        window.__events!.push({ id: e.interactionId, start: e.startTime, duration: e.duration });
+        window.__events!.push({
+          id: e.interactionId,
+          start: e.startTime,
+          duration: e.duration,
+          split: [
+            e.processingStart - e.startTime,
+            e.processingEnd - e.processingStart,
+            e.startTime + e.duration - e.processingEnd,
+          ],
+        });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
 }
 
@@ -49,22 +62,39 @@ const now = (page: Page) => page.evaluate(() => performance.now());
 
 /** The interactions since `from`, each its longest entry, in order; none reported: one of 16 ms. */
 async function interactionsSince(page: Page, from: number, expected: number): Promise<number[]> {
+  return (await entriesSince(page, from, expected)).map((e) => e.duration);
+}
+
+async function entriesSince(
+  page: Page,
+  from: number,
+  expected: number,
+): Promise<{ duration: number; split: Split }[]> {
   await page.waitForTimeout(300); // entries are delivered after the paint
   const seen = await page.evaluate((t) => {
-    const longest = new Map<number, number>();
+    const longest = new Map<number, { duration: number; split: Split }>();
     for (const e of window.__events ?? [])
-      if (e.start >= t) longest.set(e.id, Math.max(longest.get(e.id) ?? 0, e.duration));
-    return [...longest.values()];
+      if (e.start >= t && e.duration > (longest.get(e.id)?.duration ?? -1)) longest.set(e.id, e);
+    return [...longest.values()].map(({ duration, split }) => ({ duration, split }));
   }, from);
-  while (seen.length < expected) seen.push(REPORTED_FROM);
+  while (seen.length < expected) seen.push({ duration: REPORTED_FROM, split: [0, 0, REPORTED_FROM] });
   return seen;
 }
 
-async function tap(page: Page, act: () => Promise<void>, done: () => Promise<unknown>): Promise<number> {
+const splits: Record<string, Split> = {};
+
+async function tap(
+  page: Page,
+  act: () => Promise<void>,
+  done: () => Promise<unknown>,
+  name = '',
+): Promise<number> {
   const from = await now(page);
   await act();
   await done();
-  return Math.max(...(await interactionsSince(page, from, 1)));
+  const [entry] = (await entriesSince(page, from, 1)).sort((a, b) => b.duration - a.duration);
+  if (name) splits[name] = entry!.split;
+  return entry!.duration;
 }
 
 async function slowDown(page: Page): Promise<void> {
@@ -79,24 +109,28 @@ async function appTaps(page: Page): Promise<Record<string, number>> {
     page,
     () => page.getByRole('button', { name: 'Menú' }).first().tap(),
     () => visible('.side-menu-host.is-open'),
+    'open the side menu',
   );
   await page.waitForTimeout(400);
   taps['push a list'] = await tap(
     page,
     () => page.getByRole('button', { name: 'Terrazas' }).tap(),
     () => page.getByRole('button', { name: 'Atrás' }).first().waitFor({ state: 'visible' }),
+    'push a list',
   );
   await page.waitForTimeout(800);
   taps['Back'] = await tap(
     page,
     () => page.getByRole('button', { name: 'Atrás' }).first().tap(),
     () => page.getByRole('button', { name: 'Atrás' }).first().waitFor({ state: 'hidden' }),
+    'Back',
   );
   await page.waitForTimeout(400);
   taps['first tab switch'] = await tap(
     page,
     () => page.getByRole('tab', { name: 'Eventos' }).tap(),
     () => page.locator('[role="tab"][aria-selected="true"]', { hasText: 'Eventos' }).waitFor(),
+    'first tab switch',
   );
   return taps;
 }
@@ -136,7 +170,7 @@ async function measure(served: Served, v: TapVariant, lastPage: number): Promise
           () => page.locator('.floor-tap').tap(),
           () => page.waitForTimeout(100),
         );
-      return { taps, keys: await typeSearches(page, '.floor-input') };
+      return { taps, splits: {}, keys: await typeSearches(page, '.floor-input') };
     }
     await page.locator('.inicio-sorteo').first().waitFor();
     await page.locator('#splash').waitFor({ state: 'detached' });
@@ -149,7 +183,11 @@ async function measure(served: Served, v: TapVariant, lastPage: number): Promise
     await page.getByRole('tab', { name: 'Locales' }).tap();
     await loaded;
     await page.waitForTimeout(800);
-    return { taps, keys: await typeSearches(page, 'input[placeholder="Buscar Local"]') };
+    return {
+      taps,
+      splits: { ...splits },
+      keys: await typeSearches(page, 'input[placeholder="Buscar Local"]'),
+    };
   } finally {
     await browser.close();
   }
@@ -197,4 +235,12 @@ export async function tapFigures(list: TapVariant[]): Promise<void> {
     keyRow('shop search keystroke, median', middle, 32),
     keyRow('shop search keystroke, longest', (k) => Math.max(...k), 50),
   ]);
+  // Where each tap's time goes in the app (medians): the input waiting for the page's thread,
+  // the handlers, and from their end to the paint (style, layout, paint, the frame's wait).
+  const part = (name: string, i: number) => ms(median(runs[app]!.map((m) => m.splits[name]?.[i] ?? NaN)));
+  console.log(
+    '\nWhere the time of each tap goes in the app (medians): input delay / handlers / to the paint',
+  );
+  for (const name of TAPS)
+    console.log(`  ${name.padEnd(20)} ${part(name, 0)} / ${part(name, 1)} / ${part(name, 2)}`);
 }

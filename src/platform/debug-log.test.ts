@@ -110,4 +110,29 @@ describe('ConsoleDebugLog', () => {
     flushes[1]!();
     expect(written.at(-1)).toEqual(['tres']);
   });
+
+  it('writes for a moment at a time: the lines left wait for the next flush', () => {
+    const written: string[] = [];
+    const flushes: (() => void)[] = [];
+    const slowWrite = (message: string) => {
+      const until = performance.now() + 5;
+      while (performance.now() < until);
+      written.push(message);
+    };
+    const log = new ConsoleDebugLog(slowWrite, (flush) => flushes.push(flush));
+    for (const m of ['a', 'b', 'c', 'd', 'e']) log.debug(m);
+    flushes[0]!();
+    expect(written).toEqual(['a', 'b']);
+    for (let i = 1; i < flushes.length; i++) flushes[i]!();
+    expect(written).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('cuts a long list to its first items and says how long it was', () => {
+    const written: unknown[][] = [];
+    const log = new ConsoleDebugLog((...args) => written.push(args));
+    log.debug('inicio reply', { sorteos: Array.from({ length: 1000 }, (_, i) => i) });
+    const sorteos = (written[0]![1] as { sorteos: unknown[] }).sorteos;
+    expect(sorteos).toHaveLength(21);
+    expect(sorteos.at(-1)).toBe('…(1000 elementos)');
+  });
 });
