@@ -12,7 +12,6 @@ import autocannon from 'autocannon';
 import { execFileSync, spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,6 +22,7 @@ import { DATABASE_FILE } from '../backoffice/db/database';
 import { WorkQueue } from '../backoffice/lib/work-queue';
 import { createServer } from '../backoffice/server';
 import { chromiumPath } from '../e2e/chromium-path';
+import { freePort } from './free-port';
 
 const HERE = fileURLToPath(import.meta.url);
 const FLOOD = 200;
@@ -74,15 +74,6 @@ function passwordCosts(): void {
 }
 
 // ---- a server as `npm start` runs it ----
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createNetServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 interface Running {
   origin: string;

@@ -9,27 +9,18 @@ import Fastify from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_APP_TOKEN } from '../backoffice/config';
 import { atLeast, median, printTable, type Row } from './figures';
+import { freePort } from './free-port';
 
 const HERE = fileURLToPath(import.meta.url);
 const ROUNDS = Number(process.env['BENCH_RUNS'] ?? 7);
 const SECONDS = 3;
 const CONNECTIONS = 50;
 const HEADERS = { 'app-token': DEMO_APP_TOKEN, token: '' };
-
-async function freePort(): Promise<number> {
-  return new Promise((done) => {
-    const probe = createNetServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 interface Running {
   origin: string;
