@@ -2,12 +2,12 @@ import fastifyCompress from '@fastify/compress';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
+import { Attempts, counterDatabase } from './accounts/attempts';
 import type { LimitSettings } from './accounts/limits';
 import { DEFAULT_LIMITS, Limits } from './accounts/limits';
 import type { PasswordCost } from './accounts/passwords';
 import { ARGON2_COST, Passwords } from './accounts/passwords';
 import type { SessionLifetimes } from './accounts/sessions';
-import { FIELD_RULES } from './accounts/rules';
 import type { ConnectionLimits } from './config';
 import {
   CONNECTION_LIMITS,
@@ -19,17 +19,23 @@ import {
   SMALL_BODY_BYTES,
 } from './config';
 import { Context } from './context';
+import { lockDataFolder } from './db/data-lock';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrations';
 import { seedIfNew } from './db/seed';
 import { seedVisitsIfNew } from './db/seed-visits';
 import { installConventions, notFound } from './http/conventions';
+import { installJsonBodies } from './http/json-body';
+import { installOwnWork } from './http/own-work';
+import { installSessionGate } from './http/session-gate';
 import { checkedPublicUrl, withoutSecrets } from './http/public-url';
 import { serveAppFiles } from './http/app-files';
 import type { AppReach } from './http/security-headers';
-import { readFields } from './http/validate';
+import { OneLineRequestLog } from './http/request-log';
 import { WorkQueue } from './lib/work-queue';
 import { PhotoStore } from './media/photos';
+import { forgetOldSendings } from './media/sendings';
+import { storedPhotoPaths } from './media/stored-photos';
 import { registerFacebookRoutes } from './routes/facebook';
 import { registerEventosRoutes } from './routes/eventos';
 import { registerFacturasRoutes } from './routes/facturas';
@@ -56,6 +62,10 @@ export interface ServerOptions {
   /** Where the service is reached from outside; links in mails start with it. */
   publicUrl?: string;
   logger?: boolean;
+  /** Where the log goes; JSON lines on the standard output without it. */
+  logTo?: NodeJS.WritableStream;
+  /** Serve over HTTPS with this key and certificate (PEM). */
+  https?: { key: string; cert: string };
   /** Argon2id cost. Production keeps the default; tests lower it for speed. */
   passwordCost?: PasswordCost;
   sessions?: Partial<SessionLifetimes>;
@@ -65,42 +75,51 @@ export interface ServerOptions {
   connections?: Partial<ConnectionLimits>;
 }
 
-/** The e-mail a login is for, as the per-account limit counts it. */
-const LOGIN_EMAIL = { email: FIELD_RULES.email };
-const accountOf = (request: FastifyRequest) =>
-  readFields(request.body, LOGIN_EMAIL).email?.toLowerCase() ?? '';
-
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
   const publicUrl = checkedPublicUrl(opts.publicUrl ?? DEFAULT_PUBLIC_URL);
-  const passwordQueue = new WorkQueue(PASSWORD_JOBS.running, PASSWORD_JOBS.waiting);
-  const passwords = new Passwords(opts.passwordCost ?? ARGON2_COST, passwordQueue);
-  const db = openDatabase(opts.dataDir);
+  const passwords = new Passwords(opts.passwordCost ?? ARGON2_COST, new WorkQueue(PASSWORD_JOBS));
+  const lock = lockDataFolder(opts.dataDir);
+  let db;
+  try {
+    db = openDatabase(opts.dataDir);
+  } catch (e) {
+    lock.release();
+    throw e;
+  }
   try {
     runMigrations(db);
     await seedIfNew(db, passwords);
     seedVisitsIfNew(db);
   } catch (e) {
     db.close();
+    lock.release();
     throw e;
   }
 
   const connections = { ...CONNECTION_LIMITS, ...opts.connections };
+  // Node checks the request and header limits this often (every 30 s unless told).
+  const nodeServer = { headersTimeout: connections.headersSeconds * 1000, connectionsCheckingInterval: 1000 };
   const app = Fastify({
+    // Over HTTPS Fastify makes an https.Server (with the same limits), which every caller uses
+    // as the plain one (listen, close, its connections): typed as the plain one, the options
+    // type allows that.
+    ...(opts.https ? ({ https: { ...nodeServer, ...opts.https } } as object) : {}),
     // Routes that carry pictures raise it for themselves.
     bodyLimit: SMALL_BODY_BYTES,
     requestTimeout: connections.requestSeconds * 1000,
     connectionTimeout: connections.silentSeconds * 1000,
     keepAliveTimeout: connections.keepAliveSeconds * 1000,
-    // Node checks the request and header limits this often (every 30 s unless told).
-    http: { headersTimeout: connections.headersSeconds * 1000, connectionsCheckingInterval: 1000 },
+    http: nodeServer,
     // A malformed address (bad percent-encoding) gets our JSON error too.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply)
         .code(400)
         .send({ status: 400, message: 'La dirección de la solicitud no es válida.' });
     },
+    logController: new OneLineRequestLog(),
     logger: opts.logger
       ? {
+          stream: opts.logTo,
           redact: ['req.headers.token', 'req.headers["app-token"]', 'req.headers.authorization'],
           // The reset link carries its token in the address.
           serializers: {
@@ -114,7 +133,12 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
       : false,
   });
   app.server.maxConnections = connections.maxConnections;
-  app.addHook('onClose', async () => db.close());
+  const counters = counterDatabase(opts.dataDir);
+  app.addHook('onClose', async () => {
+    counters.close();
+    db.close();
+    lock.release();
+  });
   // Replies above 1 KiB (the home record, lists) travel compressed; the app's files were at build
   // time. Up to 64 KiB they are compressed at once rather than as a stream on the thread pool,
   // which the password checks and file reads need more.
@@ -126,17 +150,23 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 
   const photos = new PhotoStore(join(opts.dataDir, 'fotos'));
   await photos.sweepUnfinished();
+  await photos.sweepUnreferenced(storedPhotoPaths(db));
   const ctx = new Context({
     db,
     photos,
     passwords,
-    pictureJobs: new WorkQueue(PICTURE_JOBS.running, PICTURE_JOBS.waiting),
-    limits: await Limits.install(app, { ...DEFAULT_LIMITS, ...opts.limits }, accountOf),
+    pictureJobs: new WorkQueue(PICTURE_JOBS),
+    limits: new Limits(new Attempts(counters), { ...DEFAULT_LIMITS, ...opts.limits }),
     lifetimes: { ...SESSION_LIFETIMES, ...opts.sessions },
     publicUrl,
   });
   ctx.sessions.sweep();
+  ctx.facebook.sweep();
+  forgetOldSendings(db);
   installConventions(app, opts.appToken ?? DEMO_APP_TOKEN);
+  installJsonBodies(app);
+  installSessionGate(app, (request) => ctx.sessionOf(request));
+  installOwnWork(app);
   registerInicioRoutes(app, ctx);
   registerLocalesRoutes(app, ctx);
   registerEventosRoutes(app, ctx);

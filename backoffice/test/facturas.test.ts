@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { localDay } from '../lib/dates';
+import { dayFrom } from '../lib/dates';
 import type { Json, TestServer } from './helpers';
 import {
   APP_TOKEN,
@@ -30,10 +30,7 @@ async function get(url: string, token = lucia): Promise<Json> {
   return json(res);
 }
 
-const day = (offset: number) => {
-  const d = new Date();
-  return localDay(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset));
-};
+const day = (offset: number) => dayFrom(new Date(), offset);
 const storedPhotos = () => {
   const dir = join(server.dataDir, 'fotos');
   return existsSync(dir) ? readdirSync(dir).length : 0;
@@ -207,7 +204,7 @@ describe('POST /api/facturas/store', () => {
   });
 
   it.each([
-    ['five pictures', Array(5).fill(JPEG_DATA_URL), 'Podés enviar hasta 4 facturas por vez.'],
+    ['five pictures', Array(5).fill(JPEG_DATA_URL), 'El campo "Facturas" es demasiado largo.'],
     ['none', [], 'Agregá al menos una factura.'],
     ['a picture that is not a JPEG', [JPEG_DATA_URL, PNG_DATA_URL], 'La factura 2 no es una imagen JPEG.'],
     ['a malformed data URL', ['data:image/jpeg;base64,@@@@'], /^La factura 1 no es válida/],

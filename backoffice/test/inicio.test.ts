@@ -136,6 +136,15 @@ describe('GET /api/inicio', () => {
   });
 });
 
+/** The instant at which the mall's clock reads `text` ("YYYY-MM-DD HH:MM:SS"). */
+function instantOf(text: string): Date {
+  const asUtc = (t: string) => Date.parse(t.replace(' ', 'T') + 'Z');
+  let d = new Date(asUtc(text));
+  // Two steps: the second mends a change of the clock (summer time) between the two.
+  for (let i = 0; i < 2; i++) d = new Date(d.getTime() + asUtc(text) - asUtc(localDateTime(d)));
+  return d;
+}
+
 describe('the shared part of the home record, kept', () => {
   const decoded = (res: { rawPayload: Buffer; headers: Record<string, unknown> }) => {
     const e = res.headers['content-encoding'];
@@ -190,7 +199,8 @@ describe('the shared part of the home record, kept', () => {
           'SELECT titulo, fecha_fin FROM promociones WHERE fecha_inicio <= ? AND fecha_fin >= ? ORDER BY fecha_fin',
         )
         .get(localDateTime(now), localDateTime(now)) as { titulo: string; fecha_fin: string };
-      const endsAt = new Date(ends.fecha_fin.replace(' ', 'T'));
+      const endsAt = instantOf(ends.fecha_fin);
+      expect(localDateTime(endsAt)).toBe(ends.fecha_fin);
       expect(at(now).promos.map((p: Json) => p.titulo)).toContain(ends.titulo);
       expect(at(endsAt).promos.map((p: Json) => p.titulo)).toContain(ends.titulo);
       expect(at(new Date(endsAt.getTime() + 1000)).promos.map((p: Json) => p.titulo)).not.toContain(

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ConsoleDebugLog, redact } from './debug-log';
 
 const H = '[oculto]';
@@ -114,9 +114,10 @@ describe('ConsoleDebugLog', () => {
   it('writes for a moment at a time: the lines left wait for the next flush', () => {
     const written: string[] = [];
     const flushes: (() => void)[] = [];
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
     const slowWrite = (message: string) => {
-      const until = performance.now() + 5;
-      while (performance.now() < until);
+      clock += 5;
       written.push(message);
     };
     const log = new ConsoleDebugLog(slowWrite, (flush) => flushes.push(flush));
@@ -125,6 +126,7 @@ describe('ConsoleDebugLog', () => {
     expect(written).toEqual(['a', 'b']);
     for (let i = 1; i < flushes.length; i++) flushes[i]!();
     expect(written).toEqual(['a', 'b', 'c', 'd', 'e']);
+    vi.restoreAllMocks();
   });
 
   it('cuts a long list to its first items and says how long it was', () => {

@@ -4,6 +4,7 @@ import { drawPage } from '../../app/testing/draw-page';
 import { settle, TestBed } from '../../app/testing/test-bed';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/fake-http';
 import { readUsuario } from '../../providers/usuarios-records';
+import { PHOTO_UNREADABLE } from '../../components/account/photo-capture';
 import { CargarFacturasPage } from './cargar-facturas.page';
 
 const CONNECTION_MSG = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
@@ -80,26 +81,38 @@ describe('CargarFacturasPage', () => {
     const four = shown(page);
     expect(four.buttons).not.toContain('Agregar Factura');
     expect(four.text).not.toContain(TEXTO_COMPLETO);
+    expect(four.text).toContain('Hasta 4 facturas por envío.');
 
     page.eliminarImagen(page.fotos.fotos[1]!);
     const three = shown(page);
     expect(three.buttons).toContain('Agregar Factura');
     expect(three.text).toContain(TEXTO_COMPLETO);
+    expect(three.text).not.toContain('Hasta 4 facturas');
     expect(page.images).toEqual(['A', 'C', 'D'].map((l) => expect.stringContaining(`base64,${l.repeat(4)}`)));
   });
 
-  it('deleting the only picture hides "Enviar Facturas"; a cancelled camera adds nothing and stops the bar', async () => {
+  it('deleting the only picture hides "Enviar Facturas"; a cancelled camera adds nothing and says nothing', async () => {
     const { bed, page } = await open();
     await take(page, bed, 'AAAA');
     page.eliminarImagen(page.fotos.fotos[0]!);
     expect(shown(page).buttons).toEqual(['Agregar Factura', 'Reglas generales para Sorteos']);
     bed.devices.camera.nextData = [null];
     await page.captureImage();
-    bed.devices.camera.nextData = [new Error('no camera')];
-    await page.captureImage();
     expect(page.fotos.length).toBe(0);
     expect(page.loadingImage).toBe(false);
     expect(bed.ui.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['an empty file', ''],
+    ['a file that cannot be read', new Error('NotReadableError')],
+  ])('%s: the photo alert, nothing added, the bar stops', async (_case, data) => {
+    const { bed, page } = await open();
+    bed.devices.camera.nextData = [data];
+    await page.captureImage();
+    expect(bed.ui.alerts.map((a) => a.message)).toEqual([PHOTO_UNREADABLE]);
+    expect([page.fotos.length, page.loadingImage]).toEqual([0, false]);
+    expect(shown(page).buttons).toContain('Agregar Factura');
   });
 
   it('sends, under the overlay, once the pictures still being made are done: every photograph goes', async () => {
@@ -120,7 +133,11 @@ describe('CargarFacturasPage', () => {
       .forEach((d) => d.finish());
     await sending;
     const req = bed.http.to('facturas/store')[0]!;
-    expect(req.headers).toEqual({ 'Content-Type': 'application/json', token: 'tok' });
+    expect(req.headers).toEqual({
+      'Content-Type': 'application/json',
+      token: 'tok',
+      'Idempotency-Key': expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
     expect(FakeHttp.body(req)).toEqual({
       facturas: [
         'drawn(data:image/jpeg;base64,AAAA)@3642x2731',
@@ -198,6 +215,24 @@ describe('CargarFacturasPage', () => {
     expect(FakeHttp.body(bed.http.to('facturas/store')[0])).toEqual({
       facturas: ['drawn(drawn(data:image/jpeg;base64,AAAA)@3642x2731)@4032x3024+1'],
     });
+  });
+
+  it('sends the same pictures again under the same key after a failure; new pictures get a new key', async () => {
+    const { bed, page, surface } = await open();
+    surface.auto = true;
+    await take(page, bed, 'AAAA');
+    bed.http.on('POST facturas/store', { fail: 'network' });
+    await page.iniciarEnviarFacturas();
+    bed.ui.openAlert!.tap('Aceptar');
+    await page.iniciarEnviarFacturas();
+    bed.ui.openAlert!.tap('Aceptar');
+    await take(page, bed, 'BBBB');
+    await page.iniciarEnviarFacturas();
+    const keys = bed.http.to('facturas/store').map((r) => r.headers['Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('opens the rules on top', async () => {

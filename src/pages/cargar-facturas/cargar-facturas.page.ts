@@ -1,5 +1,6 @@
 import { MallPage } from '../../app/mall-page';
 import { PHOTO_UNREADABLE } from '../../components/account/photo-capture';
+import { newSendingKey } from '../../providers/facturas';
 import type { UploadReply } from '../../providers/facturas-records';
 import type { Usuario } from '../../providers/usuarios-records';
 import { cargarFacturasView } from './cargar-facturas.view';
@@ -13,6 +14,8 @@ import { JPEG_PREFIX } from './picture-sizes';
 export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   usuario: Usuario | null = this.params.usuario ?? null;
   readonly max_images = 4;
+  /** Said under the list once it is full, where "Agregar Factura" was. */
+  readonly limite = 'Hasta 4 facturas por envío.';
   show_add = this.usuario?.datos_completos === true;
   show_send = false;
   loadingImage = false;
@@ -29,6 +32,12 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
     return this.fotos.fotos.map((f) => f.thumbnail);
   }
 
+  /**
+   * The sending not yet answered: the same pictures sent again (the connection dropped before
+   * the answer) go under the same key, so the server stores them once.
+   */
+  private unanswered: { body: string; key: string } | null = null;
+
   /** The photograph the camera is delivering, if any: a sending waits for it too. */
   private captura: Promise<void> = Promise.resolve();
 
@@ -40,7 +49,7 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   /** The camera's picture starts its thumbnail and full-size picture; the bar covers only the camera. */
   private async capture(): Promise<void> {
     this.loadingImage = true;
-    let data: string | null = null;
+    let data: string | null;
     try {
       data = await this.services.device.camera.getPictureData({
         source: 'camera',
@@ -48,11 +57,17 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
         correctOrientation: true,
       });
     } catch (e) {
-      // A camera that fails adds nothing and says nothing.
+      // A file that cannot be read is told as the profile's photo tells it.
       this.log.debug('camera failed', e);
+      data = '';
     }
     this.loadingImage = false;
-    if (!data || this.fotos.length >= this.max_images) return;
+    if (data === null || this.fotos.length >= this.max_images) return;
+    // An empty file (0 bytes) has nothing to read.
+    if (data === '') {
+      void this.basicAlert(PHOTO_UNREADABLE);
+      return;
+    }
     this.fotos.add(JPEG_PREFIX + data);
     this.show_send = true;
     if (this.fotos.length >= this.max_images) this.show_add = false;
@@ -87,6 +102,7 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   async enviarFacturas(token: string): Promise<void> {
     const reply = await this.request(() => this.enviar(token), { label: 'enviarFacturas' });
     if (!reply) return;
+    this.unanswered = null;
     void this.basicAlert(reply.message, reply.titulo ?? 'Atención');
     if (!reply.ok) return;
     this.fotos.clear();
@@ -105,7 +121,9 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
     await this.fotos.imagesReady();
     const images = this.images;
     if (images.length === 0) return null;
-    return this.services.facturas.enviarFacturas(JSON.stringify({ facturas: images }), token);
+    const body = JSON.stringify({ facturas: images });
+    if (this.unanswered?.body !== body) this.unanswered = { body, key: newSendingKey() };
+    return this.services.facturas.enviarFacturas(body, token, this.unanswered.key);
   }
 
   irAReglas(): void {

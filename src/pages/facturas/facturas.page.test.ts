@@ -4,7 +4,7 @@ import { drawPage } from '../../app/testing/draw-page';
 import { settle, TestBed } from '../../app/testing/test-bed';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { readFactura } from '../../providers/facturas-records';
-import { FacturaImgPage } from '../factura-img/factura-img.page';
+import { FacturaImgPage, invoiceRatio } from '../factura-img/factura-img.page';
 import { FacturasPage } from './facturas.page';
 import { rangoInicial } from './rango';
 
@@ -66,7 +66,8 @@ describe('FacturasPage', () => {
       ['15/01/2020', 'pendiente de revisión', 'Ver factura'],
       ['15/01/2020', 'Aprobada', 'Procesado en ATC'],
     ]);
-    expect(view.host.querySelector<HTMLElement>('tbody span')!.style.color).toBe('#e08a00');
+    // The server's amber, darkened until it reads on white.
+    expect(view.host.querySelector<HTMLElement>('tbody span')!.style.color).toBe('#a66600');
     expect(view.button('Desde 15/12/2019')).toBeDefined();
     expect(view.button('Hasta 15/01/2020')).toBeDefined();
 
@@ -123,6 +124,14 @@ describe('FacturaImgPage', () => {
     expect(view.host.querySelector('img')?.getAttribute('src')).toBe(
       'https://mall.test/api/media/factura.svg',
     );
-    expect(view.host.querySelector<HTMLElement>('.picture-box')!.style.paddingTop).toBe('140%');
+    expect(view.host.querySelector('img')?.getAttribute('style')).toMatch(/aspect-ratio: ?auto 100 \/ 140/);
+  });
+
+  it.each([
+    ['a long receipt keeps its own ratio', 500, 500],
+    ['no ratio: 16:9 until the picture is in', null, 56.25],
+    ['a nonsense ratio: 16:9', -3, 56.25],
+  ])('%s', (_c, ratio, kept) => {
+    expect(invoiceRatio(ratio)).toBe(kept);
   });
 });

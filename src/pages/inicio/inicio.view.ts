@@ -31,7 +31,8 @@ function tarjetasDibujadas(p: InicioPage) {
 export function inicioView(p: InicioPage) {
   return html`<div class="inicio-bar">
       ${header({
-        title: p.issetUsuario ? saludo(p.usuario) : '',
+        // A visitor's bar shows no title; the screen is still named for a screen reader.
+        title: (p.issetUsuario && saludo(p.usuario)) || html`<span class="visually-hidden">Inicio</span>`,
         page: p,
         menu: p.menu,
         showMenu: true,
