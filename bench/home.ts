@@ -22,7 +22,7 @@ const FLOOR_OUT = resolve('bench', 'out', 'floor');
 const FAST_4G = { latency: 60, downloadThroughput: 9e6 / 8, uploadThroughput: 1.5e6 / 8 };
 const GROWTH = 100;
 
-const APP_SCREEN: FirstScreen = {
+export const APP_SCREEN: FirstScreen = {
   // The first card besides the banner's: the last visit's (above it) or the food court's.
   parts: ['.inicio-banner img', '.inicio-banner__title', '.inicio__cards > .card:not(.inicio-banner)'],
   pending: '[role="progressbar"]',
@@ -65,8 +65,8 @@ export async function variants(appDist: string, before: string | undefined): Pro
   return list;
 }
 
-export const newContext = (browser: Browser) =>
-  browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+export const newContext = (browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow') =>
+  browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, serviceWorkers });
 
 async function slowPage(context: BrowserContext, network: boolean, clearCache: boolean): Promise<Page> {
   const page = await context.newPage();
@@ -86,9 +86,12 @@ async function firstVisit(browser: Browser, v: Variant, network: boolean): Promi
   }
 }
 
-/** A profile that has seen the page once (its cache warm); for the app, logged in through it. */
+/**
+ * A profile that has seen the page once (its HTTP cache warm); for the app, logged in through
+ * it. The app's service worker is kept out: a visit served by it is the `worker` part's.
+ */
 async function returningContext(browser: Browser, v: Variant): Promise<BrowserContext> {
-  const context = await newContext(browser);
+  const context = await newContext(browser, 'block');
   const page = await context.newPage();
   await page.goto(v.served.url);
   if (v.isApp) {

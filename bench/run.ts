@@ -3,7 +3,8 @@
 // met or not. Parts: the home at start-up (bench/home.ts), taps and keystrokes by event
 // timing (bench/taps.ts), the stand-in beside a Fastify hello world (bench/stand-in.ts),
 // Lighthouse's mobile audit, the visit scan (bench/scan.ts), the invoice picture pipeline
-// (bench/pictures.ts) and the shop search's own timing (bench/shop-search.ts).
+// (bench/pictures.ts), the installed app with its service worker (bench/installed.ts) and the
+// shop search's own timing (bench/shop-search.ts).
 // Run with `npm run bench` (it builds the app first); `npm run bench -- start-up` (or any
 // part's name) runs one part only. The machine may be shared: the runs of every variant
 // are interleaved so that its load falls on all alike, and the load average is printed.
@@ -15,6 +16,7 @@ import { resolve } from 'node:path';
 import { chromiumPath } from '../e2e/chromium-path';
 import { atLeast, atMost, ms, printTable } from './figures';
 import { homeFigures, RUNS, variants } from './home';
+import { installedApp } from './installed';
 import { lighthouse, lighthouseAvailable, type LighthouseFigures } from './lighthouse';
 import { pictureFigures } from './pictures';
 import { scanFigures } from './scan';
@@ -23,7 +25,7 @@ import { shopSearchFigures } from './shop-search';
 import { standInFigures } from './stand-in';
 import { tapFigures } from './taps';
 
-const PARTS = ['start-up', 'taps', 'stand-in', 'lighthouse', 'scan', 'pictures', 'shops'] as const;
+const PARTS = ['start-up', 'taps', 'stand-in', 'lighthouse', 'worker', 'scan', 'pictures', 'shops'] as const;
 const only = process.argv[2];
 if (only !== undefined && !(PARTS as readonly string[]).includes(only))
   throw new Error(`Unknown part "${only}": one of ${PARTS.join(', ')}`);
@@ -106,6 +108,7 @@ if (wanted('start-up')) await startUp();
 if (wanted('taps')) await taps();
 if (wanted('stand-in')) await standInFigures(BEFORE);
 if (wanted('lighthouse')) await lighthouseAudit();
+if (wanted('worker')) await installedApp(APP_DIST);
 if (wanted('scan')) await scan();
 if (wanted('pictures')) await pictureFigures();
 if (wanted('shops')) await shopSearchFigures(APP_DIST);

@@ -18,8 +18,11 @@ import { FetchHttpClient } from './platform/http-fetch';
 import { afterPaintWhenIdle } from './platform/idle';
 import { redrawingAfterCalls } from './platform/redraw';
 import { browserStore } from './platform/storage-browser';
+import { showStartFailure } from './app/start-failure';
+import { installOffer } from './app/install-offer';
 
 function start(): void {
+  installOffer.listen(window);
   let settings: Settings;
   try {
     settings = readSettings(import.meta.env, location.origin);
@@ -46,8 +49,8 @@ function start(): void {
   // does not answer holds the app back no longer than a moment.
   void Promise.race([firstHome.asked, new Promise((r) => setTimeout(r, TOKEN_WAIT_MS))])
     .then(() => Promise.all([import('./app/start-app'), documentParsed()]))
-    .then(([loaded]) => loaded)
-    .then(({ startApp }) => startApp({ settings, log, storage, clients, firstHome }));
+    .then(([{ startApp }]) => startApp({ settings, log, storage, clients, firstHome }))
+    .catch((e: unknown) => documentParsed().then(() => showStartFailure(e, log)));
 }
 
 /** How long the screens' building waits for the stored token at most. */
@@ -55,4 +58,12 @@ const TOKEN_WAIT_MS = 250;
 
 // A browser below the floor gets the page that says so (public/browser-floor.js), and
 // nothing is asked of the server.
-if (!belowBrowserFloor()) start();
+if (!belowBrowserFloor()) {
+  try {
+    start();
+  } catch (e) {
+    // Once the page is parsed (this module does not wait for it), after any reason start() gave.
+    void documentParsed().then(() => showStartFailure(e));
+    throw e;
+  }
+}
