@@ -1,6 +1,6 @@
 import { MallPage } from '../../app/mall-page';
 import { afterPaint } from '../../platform/idle';
-import { afterNextFrame, drawInSlices } from '../../platform/redraw';
+import { drawInSlices } from '../../platform/redraw';
 import type { Refresher } from '../../platform/ui/refresher';
 import { emptyDatosQR, type DatosQR } from '../../providers/inicio';
 import {
@@ -74,14 +74,7 @@ export class InicioPage extends MallPage<'InicioPage'> {
     return this.datos.sorteos;
   }
 
-  /**
-   * The page's body (the mall drawing, the blocks, the cards) comes a frame after its bar: the
-   * app's first frame, under the splash, then has less to lay out.
-   */
-  cuerpoDibujado = false;
-
   override didLoad(): void {
-    afterNextFrame(() => (this.cuerpoDibujado = true));
     void this.primeraCarga();
   }
 

@@ -39,7 +39,7 @@ export function inicioView(p: InicioPage) {
       })}
     </div>
     ${progressBar(!p.datosLoad)}
-    <main class="page-content inicio">${p.cuerpoDibujado ? cuerpo(p) : nothing}</main>`;
+    <main class="page-content inicio">${cuerpo(p)}</main>`;
 }
 
 function cuerpo(p: InicioPage) {
