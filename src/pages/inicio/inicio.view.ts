@@ -8,6 +8,7 @@ import type { Sorteo } from '../../providers/sorteos-records';
 import { eventoCard } from '../../components/evento-card';
 import { promocionCard } from '../../components/promocion-card';
 import { pictureBox, reservedRatio } from '../../components/picture-box';
+import { pushCard } from '../../components/push-card';
 import { cuponesAcumulados, saludo } from './home-record';
 import { mallSkyline } from './mall-art';
 import { vallornaMark } from '../../components/vallorna-logo';
@@ -47,6 +48,7 @@ function cuerpo(p: InicioPage) {
   const drawn = tarjetasDibujadas(p);
   return html`${refresher((r) => p.doRefresh(r))} ${hero(p, conSorteos)}
     <div class="inicio__cards">
+      ${p.avisosVisible ? pushCard({ activar: () => void p.activarAvisos(), ahoraNo: () => p.ahoraNo() }) : nothing}
       ${ultimaVisitaCard(p)} ${bannerCard(p)} ${patioCard(p)}
       ${drawn.sorteos > 0 ? sorteosSection(p, drawn.sorteos) : nothing}
       ${drawn.eventos !== null ? eventosSection(p, drawn.eventos) : nothing}
