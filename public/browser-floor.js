@@ -1,6 +1,6 @@
 // Runs before the app's module, in any browser old or new (so: old syntax only).
 // Below the app's floor it puts up a page that says so, in place of the app,
-// which then does not start (src/app/browser-shell.ts). The floor is the browsers
+// which then does not start (src/shell/browser-shell.ts). The floor is the browsers
 // that have all three features the app needs: Object.hasOwn, the CSS selector
 // :has() and the inert attribute (iOS 15.5, Chrome 105, Firefox 121).
 (function () {
