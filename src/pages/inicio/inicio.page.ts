@@ -2,7 +2,7 @@ import { MallPage } from '../../screen-kit/mall-page';
 import { afterPaint } from '../../platform/idle';
 import { drawInSlices } from '../../platform/redraw';
 import type { Refresher } from '../../platform/ui/refresher';
-import { emptyDatosQR, type DatosQR } from '../../providers/inicio';
+import type { DatosQR } from '../../providers/inicio';
 import {
   emptyHomeRecord,
   type HomeRecord,
@@ -13,7 +13,7 @@ import type { Sorteo } from '../../providers/sorteos-records';
 import type { Usuario } from '../../providers/usuarios-records';
 import { PUSH_BLOCKED, pushCardShown } from '../../components/push-card';
 import { inicioView } from './inicio.view';
-import * as scan from './scan-flow';
+import { VisitScan, type ScanOutcome } from '../../screen-kit/visit-scan';
 import './inicio.css';
 
 export type AccionAlerta = 'perfil_incompleto' | 'usuario_no_logueado';
@@ -55,8 +55,18 @@ export class InicioPage extends MallPage<'InicioPage'> {
   tiempo_maximo_permanencia = false;
   timeout_gps = 0;
   exigir_ubicacion_entrada = false;
-  datosQR: DatosQR = emptyDatosQR();
-  enabled_gps = false;
+  /** The visit scan of this instance: its request record lives as long as the screen. */
+  readonly visita = new VisitScan(
+    {
+      services: this.services,
+      log: this.log,
+      alert: (m) => this.basicAlert(m),
+      request: (call) => this.request(call, { label: 'registrar_visita', loading: false }),
+      token: () => this.token,
+      busy: (on) => (this.datosLoad = !on),
+    },
+    { position: { demanded: () => this.exigir_ubicacion_entrada, timeoutMs: () => this.timeout_gps } },
+  );
   player_data = { player_id: '' };
   /** Until the store has answered, the login block stays hidden so it never flashes for a logged-in user. */
   tokenLeido = false;
@@ -256,29 +266,70 @@ export class InicioPage extends MallPage<'InicioPage'> {
     this.validarDatosUsuario(() => void this.nav.push('VisitantesPage', { token: this.token }));
   }
 
-  // The visit scan (scan-flow.ts): scanner, position, registration, reply, diagnosis.
-  escaneo(): Promise<void> {
-    return scan.escaneo(this);
+  get datosQR(): DatosQR {
+    return this.visita.datosQR;
   }
 
-  exigirUbicacion(): Promise<void> {
-    return scan.exigirUbicacion(this);
+  get enabled_gps(): boolean {
+    return this.visita.enabled_gps;
   }
 
-  obtenerUbicacion(): Promise<void> {
-    return scan.obtenerUbicacion(this);
+  async escaneo(): Promise<void> {
+    await this.mostrar(await this.visita.escaneo());
   }
 
-  registrarVisita(): Promise<void> {
-    return scan.registrarVisita(this);
+  async exigirUbicacion(): Promise<void> {
+    await this.mostrar(await this.visita.exigirUbicacion());
   }
 
-  escaneoRedirect(reply: VisitaReply): Promise<void> {
-    return scan.escaneoRedirect(this, reply);
+  async obtenerUbicacion(): Promise<void> {
+    await this.mostrar(await this.visita.obtenerUbicacion());
   }
 
-  diagnosticoUbicacion(): Promise<void> {
-    return scan.diagnosticoUbicacion(this);
+  async registrarVisita(): Promise<void> {
+    await this.mostrar(await this.visita.registrarVisita());
+  }
+
+  /** Errors stay here with the home reloaded; a registered visit shows its result as the tab's root. */
+  async escaneoRedirect(reply: VisitaReply): Promise<void> {
+    this.datosLoad = true;
+    switch (reply.tipo) {
+      case 'error':
+        void this.load();
+        void this.basicAlert(reply.mensaje);
+        return;
+      case 'error_entrada':
+        void this.load();
+        await this.diagnosticoUbicacion();
+        return;
+      default:
+        await this.nav.setRoot('EscaneoPage', reply);
+    }
+  }
+
+  async diagnosticoUbicacion(): Promise<void> {
+    const diagnosis = await this.visita.diagnosticoUbicacion();
+    if (!diagnosis) return;
+    // The alert and the system's location dialog may show together.
+    if (diagnosis.alert) void this.basicAlert(diagnosis.alert);
+    if (diagnosis.requestLocation) await this.exigirUbicacion();
+  }
+
+  /** What became of a scan, on this screen: cancelled or without a position, the home starts afresh. */
+  private async mostrar(outcome: ScanOutcome): Promise<void> {
+    switch (outcome.kind) {
+      case 'nada':
+        return;
+      case 'cancelado':
+        await this.nav.setRoot('InicioPage');
+        return;
+      case 'sin-ubicacion':
+        void this.basicAlert(outcome.mensaje);
+        await this.nav.setRoot('InicioPage');
+        return;
+      case 'respuesta':
+        await this.escaneoRedirect(outcome.reply);
+    }
   }
 
   render() {

@@ -7,7 +7,7 @@ import { readVisitaReply } from '../../providers/inicio-records';
 import { VisitantesAgregarPage } from '../visitantes-agregar/visitantes-agregar.page';
 import { VisitantesDatosPage } from '../visitantes-datos/visitantes-datos.page';
 import { VisitantesPage } from './visitantes.page';
-import { CAMARA_NO_DISPONIBLE } from '../../components/visitas/scan-qr';
+import { CAMARA_NO_DISPONIBLE } from '../../screen-kit/scan-qr';
 
 const CONNECTION = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
 const PERFIL = {
@@ -121,6 +121,16 @@ describe('the group scan', () => {
     run.bed.devices.scanner.next = scanned;
     return run;
   }
+
+  it('the decoded text is sent as decoded, spaces and line end included', async () => {
+    const text = ' VLN-PAT-6C3X8B \r\n';
+    const { bed, page } = await scan(
+      { json: { tipo: 'entrada', estado: 'valido' } },
+      { text, cancelled: false },
+    );
+    await page.escaneo();
+    expect(FakeHttp.body(bed.http.to('visitas/registrar')[0])).toMatchObject({ qr_scan: text });
+  });
 
   it('two of three ticked: exactly those two, as received and selected, and no position', async () => {
     const { bed, page } = await scan({ json: { tipo: 'entrada', estado: 'valido' } });

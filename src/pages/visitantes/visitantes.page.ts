@@ -1,7 +1,7 @@
 import { MallPage } from '../../screen-kit/mall-page';
 import { loadProfile } from '../../screen-kit/profile-load';
-import { scanQr } from '../../components/visitas/scan-qr';
-import { emptyDatosQR, type DatosQR } from '../../providers/inicio';
+import { VisitScan, type ScanOutcome } from '../../screen-kit/visit-scan';
+import type { DatosQR } from '../../providers/inicio';
 import type { VisitaReply } from '../../providers/inicio-records';
 import type { PerfilReply } from '../../providers/usuarios-records';
 import type { Visitante } from '../../providers/visitantes-records';
@@ -15,7 +15,18 @@ export class VisitantesPage extends MallPage<'VisitantesPage'> {
   /** The `perfil` reply; the content shows once it is set. */
   user: PerfilReply | null = null;
   visitantes: Visitante[] = [];
-  datosQR: DatosQR = { ...emptyDatosQR(), visitantes: [] };
+  /** The group scan: no position step, whatever the home record demands. */
+  readonly visita = new VisitScan(
+    {
+      services: this.services,
+      log: this.log,
+      alert: (m) => this.basicAlert(m),
+      request: (call) => this.request(call, { label: 'registrar_visita', loading: false }),
+      token: () => this.token,
+      busy: (on) => (this.loading = on),
+    },
+    { companions: () => this.visitantes.filter((v) => v.selected) },
+  );
   datos: VisitaReply | null = null;
   /** Counts the list loads, so that only the latest one's reply is shown. */
   private listLoads = 0;
@@ -83,32 +94,24 @@ export class VisitantesPage extends MallPage<'VisitantesPage'> {
     void this.escaneo();
   }
 
-  /** The group scan: no position step, whatever the home record demands. */
+  get datosQR(): DatosQR {
+    return this.visita.datosQR;
+  }
+
   async escaneo(): Promise<void> {
-    const result = await scanQr(this.services.device.scanner, this.log, (m) => this.basicAlert(m));
-    if (!result) return;
-    this.loading = true;
-    if (result.cancelled) {
-      await this.goBack();
-      return;
-    }
-    if (result.text === '') return;
-    this.datosQR.qr_scan = result.text;
-    await this.registrarVisita();
+    await this.mostrar(await this.visita.escaneo());
   }
 
   async registrarVisita(): Promise<void> {
-    this.datosQR.visitantes = this.visitantes.filter((v) => v.selected);
-    const datos = this.datosQR;
-    const token = this.token;
-    const reply = await this.request(() => this.services.inicio.registrar_visita(datos, token), {
-      label: 'registrar_visita',
-      loading: false,
-    });
-    this.loading = false;
-    if (!reply) return;
-    this.datos = reply;
-    if (reply.present) await this.escaneoRedirect(reply);
+    await this.mostrar(await this.visita.registrarVisita());
+  }
+
+  /** Cancelled, back to the home; a reply is kept and handled. */
+  private async mostrar(outcome: ScanOutcome): Promise<void> {
+    if (outcome.kind === 'cancelado') await this.goBack();
+    if (outcome.kind !== 'respuesta') return;
+    this.datos = outcome.reply;
+    await this.escaneoRedirect(outcome.reply);
   }
 
   /** Errors are told here, with the ticks kept; a registered visit shows its result as the tab's root. */

@@ -1,4 +1,4 @@
-// What the home screen says after an entrance refused for the position ("error_entrada"),
+// What a visit scan says after an entrance refused for the position ("error_entrada"),
 // from what the phone tells of its location settings.
 
 export interface Diagnosis {

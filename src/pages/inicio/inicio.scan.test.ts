@@ -6,9 +6,14 @@ import { FakeHttp, type FakeAnswer } from '../../platform/testing/fake-http';
 import { readVisitaReply } from '../../providers/inicio-records';
 import { InicioPage } from './inicio.page';
 import { homeRecord } from './inicio.fixtures';
-import { ACTIVAR, ACTIVAR_LOCALIZACION_Y_PERMITIR, ACTIVAR_Y_PERMITIR, PERMITIR } from './location-diagnosis';
-import { ERROR_UBICACION } from './scan-flow';
-import { CAMARA_NO_DISPONIBLE } from '../../components/visitas/scan-qr';
+import {
+  ACTIVAR,
+  ACTIVAR_LOCALIZACION_Y_PERMITIR,
+  ACTIVAR_Y_PERMITIR,
+  PERMITIR,
+} from '../../screen-kit/location-diagnosis';
+import { ERROR_UBICACION } from '../../screen-kit/visit-scan';
+import { CAMARA_NO_DISPONIBLE } from '../../screen-kit/scan-qr';
 
 const CONNECTION = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
 const QR = 'VLN-ENT-7Q4M2P';
@@ -85,6 +90,19 @@ describe('the scan of the home screen', () => {
     expect((visits()[0] as { qr_scan: string }).qr_scan).toBe(long);
     expect(bed.ui.openAlert?.message).toBe('El código escaneado no es un código del Vallorna.');
   });
+
+  // The code's text is opaque: spaces, line ends and case are the code's own.
+  it.each([['  VLN-ENT-7Q4M2P  '], ['VLN-ENT-7Q4M2P\n'], ['\tvln ent 7q4m2p']])(
+    'the decoded text %j is sent as decoded',
+    async (text) => {
+      const { bed, page, visits } = await home(noPosition);
+      bed.devices.scanner.next = { text, cancelled: false };
+      await page.escaneo();
+      expect(visits()).toEqual([
+        { qr_scan: text, longitud: null, latitud: null, configuracion_ubicacion: null },
+      ]);
+    },
+  );
 
   it('a cancel puts a new home screen at the root of the tab, which loads again', async () => {
     const { bed, page, visits } = await home();

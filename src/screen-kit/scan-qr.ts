@@ -1,5 +1,5 @@
-import type { BarcodeScanner, ScanResult } from '../../platform/device/barcode-scanner';
-import type { DebugLog } from '../../platform/log';
+import type { BarcodeScanner, ScanResult } from '../platform/device/barcode-scanner';
+import type { DebugLog } from '../platform/log';
 
 /** Said when the camera is refused, absent or stops; the next tap tries again. */
 export const CAMARA_NO_DISPONIBLE =
