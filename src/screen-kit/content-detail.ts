@@ -19,6 +19,9 @@ export interface ContentRecord {
 
 export type ContentReply<T> = StatusReply & { record: T };
 
+/** What a detail was opened with: a card's record, or a notification's identifier (null: it had none). */
+export type Opened<T> = { record: T } | { id: Id | null };
+
 /**
  * The detail of an event or a promotion: opened with a card's record, shown at once, or with
  * an identifier (a notification), asked for. A pull asks the server again; a refusal shows
@@ -35,8 +38,8 @@ export abstract class ContentDetailPage<
 
   /** What the debug log calls the request. */
   protected abstract readonly label: string;
-  /** The parameter that carries the identifier of a notification. */
-  protected abstract readonly idKey: 'evento_id' | 'promo_id' | 'sorteo_id';
+  /** The screen's parameters read as a record or as an identifier. */
+  protected abstract opened(): Opened<T>;
   /** The identifier to ask for: the notification's, then that of the record shown. */
   protected pedido: Id | null = null;
   /** The record of a screen opened by identifier, before the reply. */
@@ -48,14 +51,14 @@ export abstract class ContentDetailPage<
   }
 
   override didLoad(): void {
-    const params = this.params as Record<string, unknown>;
-    if (!(this.idKey in params) || params[this.idKey] == null) {
-      this.detalle = this.idKey in params ? this.vacio() : (this.params as unknown as T);
+    const opened = this.opened();
+    if ('record' in opened || opened.id == null) {
+      this.detalle = 'record' in opened ? opened.record : this.vacio();
       // Without a picture there is nothing more to wait for.
       if (!this.picture(this.detalle)) this.loading = false;
       return;
     }
-    this.pedido = params[this.idKey] as Id;
+    this.pedido = opened.id;
     void this.getDetalle();
   }
 

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { ContentDetailPage, type ContentReply } from '../../screen-kit/content-detail';
+import { ContentDetailPage, type ContentReply, type Opened } from '../../screen-kit/content-detail';
 import { readEvento, type Evento } from '../../providers/eventos-records';
 import type { Id } from '../../providers/read';
 import mapPin from './map.png';
@@ -8,11 +8,15 @@ import mapPin from './map.png';
 export class EventoDetallePage extends ContentDetailPage<'EventoDetallePage', Evento> {
   detalle: Evento = readEvento({});
   protected readonly label = 'evento detalle';
-  protected readonly idKey = 'evento_id';
 
   /** The identifier asked for, when there is one. */
   get evento_id(): Id | null {
     return this.pedido;
+  }
+
+  protected opened(): Opened<Evento> {
+    const p = this.params;
+    return 'evento_id' in p ? { id: p.evento_id } : { record: p };
   }
 
   protected vacio(): Evento {

@@ -1,5 +1,5 @@
 import { html, nothing } from 'lit-html';
-import { ContentDetailPage, type ContentReply } from '../../screen-kit/content-detail';
+import { ContentDetailPage, type ContentReply, type Opened } from '../../screen-kit/content-detail';
 import { logoGrid } from '../../components/directory/logo-grid';
 import type { Local } from '../../providers/locales-records';
 import { readPromocion, type Promocion } from '../../providers/promociones-records';
@@ -9,11 +9,15 @@ import type { Id } from '../../providers/read';
 export class PromoDetallePage extends ContentDetailPage<'PromoDetallePage', Promocion> {
   detalle: Promocion = readPromocion({});
   protected readonly label = 'promocion detalle';
-  protected readonly idKey = 'promo_id';
 
   /** The identifier asked for, when there is one. */
   get promo_id(): Id | null {
     return this.pedido;
+  }
+
+  protected opened(): Opened<Promocion> {
+    const p = this.params;
+    return 'promo_id' in p ? { id: p.promo_id } : { record: p };
   }
 
   protected vacio(): Promocion {

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { ContentDetailPage, type ContentReply } from '../../screen-kit/content-detail';
+import { ContentDetailPage, type ContentReply, type Opened } from '../../screen-kit/content-detail';
 import type { Id } from '../../providers/read';
 import { readSorteo, type Sorteo } from '../../providers/sorteos-records';
 import './sorteo-detalle.css';
@@ -8,11 +8,15 @@ import './sorteo-detalle.css';
 export class SorteoDetallePage extends ContentDetailPage<'SorteoDetallePage', Sorteo> {
   detalle: Sorteo = readSorteo({});
   protected readonly label = 'sorteo detalle';
-  protected readonly idKey = 'sorteo_id';
 
   /** The identifier asked for, when there is one. */
   get sorteo_id(): Id | null {
     return this.pedido;
+  }
+
+  protected opened(): Opened<Sorteo> {
+    const p = this.params;
+    return 'sorteo_id' in p ? { id: p.sorteo_id } : { record: p };
   }
 
   protected vacio(): Sorteo {
