@@ -8,6 +8,7 @@ import type { VisitaReply } from '../providers/inicio-records';
 import type { Visitante } from '../providers/visitantes-records';
 import { androidDiagnosis, iosDiagnosis, PERMITIR, type Diagnosis } from './location-diagnosis';
 import { scanQr } from './scan-qr';
+import type { RequestOptions } from './request-flow';
 import type { AppServices } from './services';
 
 export const ERROR_UBICACION = 'Error al obtener la ubicación, porfavor vuelva a escanear.';
@@ -23,12 +24,16 @@ export type ScanOutcome =
 
 const NADA: ScanOutcome = { kind: 'nada' };
 
+/** What the scanning screen lends the scan: its services, log, alert and request flow. */
+export interface ScanningScreen {
+  readonly services: Pick<AppServices, 'device' | 'inicio'>;
+  readonly log: DebugLog;
+  basicAlert(message: string): unknown;
+  request<T>(call: () => Promise<T>, opts: RequestOptions): Promise<T | undefined>;
+}
+
 export interface VisitScanDeps {
-  services: Pick<AppServices, 'device' | 'inicio'>;
-  log: DebugLog;
-  alert: (message: string) => unknown;
-  /** The screen's request flow: the reply, or undefined after a transport failure it has shown. */
-  request: <T>(call: () => Promise<T>) => Promise<T | undefined>;
+  screen: ScanningScreen;
   /** The stored session token, read at each registration. */
   token: () => string | null;
   /** On once the scanner has returned, off once the registration has ended. */
@@ -54,8 +59,8 @@ export class VisitScan {
   }
 
   async escaneo(): Promise<ScanOutcome> {
-    const { services, log, alert } = this.deps;
-    const result = await scanQr(services.device.scanner, log, alert);
+    const { services, log } = this.deps.screen;
+    const result = await scanQr(services.device.scanner, log, (m) => this.deps.screen.basicAlert(m));
     if (!result) return NADA;
     this.deps.busy(true);
     if (result.cancelled) return { kind: 'cancelado' };
@@ -70,9 +75,9 @@ export class VisitScan {
   /** Asks for high-accuracy location; a refusal ends the flow without a word. */
   async exigirUbicacion(): Promise<ScanOutcome> {
     try {
-      await this.deps.services.device.locationAccuracy.request();
+      await this.deps.screen.services.device.locationAccuracy.request();
     } catch (e) {
-      this.deps.log.debug('location request refused', e);
+      this.deps.screen.log.debug('location request refused', e);
       return NADA;
     }
     return this.obtenerUbicacion();
@@ -81,12 +86,12 @@ export class VisitScan {
   async obtenerUbicacion(): Promise<ScanOutcome> {
     let position;
     try {
-      position = await this.deps.services.device.geolocation.getCurrentPosition({
+      position = await this.deps.screen.services.device.geolocation.getCurrentPosition({
         enableHighAccuracy: true,
         timeout: this.steps.position?.timeoutMs() ?? 0,
       });
     } catch (e) {
-      this.deps.log.debug('position failed', e);
+      this.deps.screen.log.debug('position failed', e);
       return {
         kind: 'sin-ubicacion',
         mensaje: positionErrorCode(e) === PERMISSION_DENIED ? PERMITIR : ERROR_UBICACION,
@@ -101,14 +106,18 @@ export class VisitScan {
     if (this.steps.companions) this.datosQR.visitantes = this.steps.companions();
     const datos = this.datosQR;
     const token = this.deps.token();
-    const reply = await this.deps.request(() => this.deps.services.inicio.registrar_visita(datos, token));
+    const { screen } = this.deps;
+    const reply = await screen.request(() => screen.services.inicio.registrar_visita(datos, token), {
+      label: 'registrar_visita',
+      loading: false,
+    });
     this.deps.busy(false);
     return reply?.present ? { kind: 'respuesta', reply } : NADA;
   }
 
   /** Android and iOS tables; elsewhere, or when a question cannot be answered, none. */
   async diagnosticoUbicacion(): Promise<Diagnosis | null> {
-    const { platform, locationDiagnostics } = this.deps.services.device;
+    const { platform, locationDiagnostics } = this.deps.screen.services.device;
     try {
       if (platform.is('android')) {
         this.enabled_gps = await locationDiagnostics.isGpsLocationEnabled();
@@ -116,7 +125,7 @@ export class VisitScan {
       }
       if (platform.is('ios')) return iosDiagnosis(await locationDiagnostics.isLocationAuthorized());
     } catch (e) {
-      this.deps.log.debug('location diagnosis failed', e);
+      this.deps.screen.log.debug('location diagnosis failed', e);
     }
     return null;
   }

@@ -58,10 +58,7 @@ export class InicioPage extends MallPage<'InicioPage'> {
   /** The visit scan of this instance: its request record lives as long as the screen. */
   readonly visita = new VisitScan(
     {
-      services: this.services,
-      log: this.log,
-      alert: (m) => this.basicAlert(m),
-      request: (call) => this.request(call, { label: 'registrar_visita', loading: false }),
+      screen: this,
       token: () => this.token,
       busy: (on) => (this.datosLoad = !on),
     },

@@ -18,10 +18,7 @@ export class VisitantesPage extends MallPage<'VisitantesPage'> {
   /** The group scan: no position step, whatever the home record demands. */
   readonly visita = new VisitScan(
     {
-      services: this.services,
-      log: this.log,
-      alert: (m) => this.basicAlert(m),
-      request: (call) => this.request(call, { label: 'registrar_visita', loading: false }),
+      screen: this,
       token: () => this.token,
       busy: (on) => (this.loading = on),
     },
