@@ -1,6 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { INVOICE_PICTURE_CHARS } from '../config';
 import { dayFrom } from '../lib/dates';
 import type { Json, TestServer } from './helpers';
 import {
@@ -218,6 +219,15 @@ describe('POST /api/facturas/store', () => {
     expect(reply.message).toEqual(typeof message === 'string' ? message : expect.stringMatching(message));
     expect(storedPhotos()).toBe(photos);
     expect(invoiceCount()).toBe(invoices);
+  });
+
+  it('holds each picture to its own length: one character over is refused, the limit itself is read', async () => {
+    // A JPEG data URL padded with Base64 to an exact length: only the length rule may refuse it.
+    const ofLength = (n: number) => JPEG_DATA_URL + 'A'.repeat(n - JPEG_DATA_URL.length);
+    const over = json(await send([JPEG_DATA_URL, ofLength(INVOICE_PICTURE_CHARS + 1)]));
+    expect(over).toMatchObject({ status: 422, message: 'El campo "Factura" es demasiado largo.' });
+    const atLimit = json(await send([ofLength(INVOICE_PICTURE_CHARS)]));
+    expect(atLimit.message).not.toMatch(/demasiado largo/);
   });
 
   it('refuses a caller without a session, and an account whose profile is incomplete', async () => {

@@ -26,6 +26,9 @@ describe('the full-size picture', () => {
     [8064, 6048, 3650, 2737],
     [6000, 4000, 3870, 2580],
     [20000, 3, 4200, 1],
+    // Ten million pixels exactly is one too many; just under stays as it is.
+    [4000, 2500, 3990, 2493],
+    [3999, 2500, 3999, 2500],
   ])('%i x %i gives %i x %i', (w, h, width, height) => {
     expect(fullSizeOf(w, h)).toEqual({ width, height });
   });
