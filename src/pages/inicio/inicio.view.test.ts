@@ -15,11 +15,16 @@ async function show(reply: FakeAnswer, token: string | null = 'tok') {
   const bed = new TestBed(token ? { token } : {});
   bed.http.on('GET inicio', reply);
   const page = await bed.open(InicioPage, {}, { below: null });
+  await allCardsDrawn(page);
   const div = document.createElement('div');
   const draw = () => render(page.render(), div);
   draw();
   return { bed, page, div, draw };
 }
+
+/** The cards below come in slices a few frames after the record; a busy machine takes longer. */
+const allCardsDrawn = (page: InicioPage) =>
+  vi.waitFor(() => expect(page.tarjetasDibujadas).toBeGreaterThanOrEqual(page.tarjetasDebajo));
 
 const words = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 const title = (div: HTMLElement) => words(div.querySelector('h1'));
@@ -244,10 +249,7 @@ describe('what the home screen shows', () => {
   });
 
   it('promotions sit two per row', async () => {
-    const { page, div, draw } = await show({ json: homeRecord() });
-    // The cards below come in slices after the first paint; a busy machine may not have drawn them all yet.
-    await vi.waitFor(() => expect(page.tarjetasDibujadas).toBeGreaterThanOrEqual(page.tarjetasDebajo));
-    draw();
+    const { div } = await show({ json: homeRecord() });
     expect(div.querySelectorAll('.inicio-promos .promocion-card')).toHaveLength(1);
   });
 
@@ -300,7 +302,7 @@ describe('a long home record', () => {
     expect(div.querySelectorAll('.inicio-sorteo')).toHaveLength(TARJETAS_PRIMERAS);
     expect(words(div)).not.toMatch(/Eventos|Promociones/);
 
-    await settle(20);
+    await allCardsDrawn(page);
     render(page.render(), div);
     expect(div.querySelectorAll('.inicio-sorteo')).toHaveLength(30);
     expect(div.querySelectorAll('.evento-card')).toHaveLength(25);
