@@ -196,7 +196,7 @@ describe('CargarFacturasPage', () => {
     bed.http.on('POST facturas/store', { json: { status: 200, message: 'Ok' } });
     await page.iniciarEnviarFacturas();
     expect(FakeHttp.body(bed.http.to('facturas/store')[0])).toEqual({
-      facturas: ['drawn(drawn(data:image/jpeg;base64,AAAA)@3642x2731)@4032x3024+1'],
+      facturas: ['drawn(data:image/jpeg;base64,AAAA)@3642x2731+1'],
     });
   });
 

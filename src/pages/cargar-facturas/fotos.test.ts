@@ -83,28 +83,37 @@ describe('FotosFacturas', () => {
   });
 
   it('turns both pictures of one photograph, each turn after the last, and a late turn of a deleted one changes nothing', async () => {
-    const { fotos, draw } = setup();
+    const { fotos, draw, surface } = setup();
     const [a] = ['A', 'B'].map((s) => fotos.add(s));
     await settle();
     // Turned before its full-size picture is made: the turn waits for it.
-    fotos.rotate(a!.id);
     fotos.rotate(a!.id);
     for (const s of ['A', 'B']) {
       draw(s, 'thumb').finish(`${s}-thumb`);
       draw(s, 'full').finish(`${s}-full`);
     }
     await settle();
-    expect(draw('A-full', 'turn').opts).toEqual({
+    // The full-size picture is drawn again from the photograph, turned, under the size rules.
+    expect(draw('A', 'turn').opts).toEqual({
+      width: 3642,
+      height: 2731,
+      quarterTurns: 1,
+      qualities: [1, 0.9, 0.8, 0.7, 0.6, 0.5, 0.4, 0.3, 0.2, 0.1, 0],
+      maxBase64Length: MAX_BASE64_LENGTH,
+    });
+    expect(draw('A-thumb', 'turn').opts).toEqual({
       width: 4032,
       height: 3024,
       quarterTurns: 1,
       qualities: [1],
     });
-    draw('A-full', 'turn').finish('A-full+1');
+    draw('A', 'turn').finish('A-full+1');
     draw('A-thumb', 'turn').finish('A-thumb+1');
     await settle();
-    // The second press turns the turned picture.
-    draw('A-full+1', 'turn').finish('A-full+2');
+    // The second press turns the thumbnail again, and draws the photograph at two turns.
+    fotos.rotate(a!.id);
+    await settle();
+    surface.draws.find((d) => d.source === 'A' && d.opts.quarterTurns === 2)!.finish('A-full+2');
     draw('A-thumb+1', 'turn').finish('A-thumb+2');
     await settle();
     expect(shown(fotos)).toEqual([
@@ -115,10 +124,26 @@ describe('FotosFacturas', () => {
     fotos.rotate(a!.id);
     await settle();
     fotos.remove(a!.id);
-    draw('A-full+2', 'turn').finish('A-full+3');
+    surface.draws.find((d) => d.source === 'A' && d.opts.quarterTurns === 3)!.finish('A-full+3');
     draw('A-thumb+2', 'turn').finish('A-thumb+3');
     await settle();
     expect(shown(fotos)).toEqual([['B-full', 'B-thumb']]);
+  });
+
+  it('draws only the last of several presses made while a picture is still being made', async () => {
+    const { fotos, draw, surface } = setup();
+    const a = fotos.add('A');
+    await settle();
+    for (let i = 0; i < 5; i++) fotos.rotate(a.id);
+    draw('A', 'full').finish('A-full');
+    await settle();
+    const turns = surface.draws.filter((d) => d.source === 'A' && d.opts.quarterTurns);
+    expect(turns.map((d) => d.opts.quarterTurns)).toEqual([1]);
+    // Four presses make a whole turn: the picture drawn at first is the one sent.
+    for (let i = 0; i < 3; i++) fotos.rotate(a.id);
+    turns[0]!.finish('A-full+1');
+    await settle();
+    expect(fotos.images).toEqual(['A-full+1']);
   });
 
   it('tells when every full-size picture, turns included, is made', async () => {
@@ -134,7 +159,7 @@ describe('FotosFacturas', () => {
     draw('B', 'full').finish('B-full');
     await settle();
     expect(ready).toBe(false); // A's turn is still under way
-    draw('A-full', 'turn').finish('A-full+1');
+    draw('A', 'turn').finish('A-full+1');
     await settle();
     expect(ready).toBe(true);
     expect(fotos.images).toEqual(['A-full+1', 'B-full']);

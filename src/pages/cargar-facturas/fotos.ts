@@ -1,4 +1,9 @@
-import type { DrawingSurface, OpenedPicture } from '../../platform/device/drawing-surface';
+import type {
+  DrawingSurface,
+  DrawnPicture,
+  DrawOptions,
+  OpenedPicture,
+} from '../../platform/device/drawing-surface';
 import type { DebugLog } from '../../platform/log';
 import {
   fullSizeOf,
@@ -24,6 +29,11 @@ export interface Foto {
 
 interface Entry {
   foto: Foto;
+  /** The photograph as the camera gave it: every full-size picture is drawn from it. */
+  opened: Promise<OpenedPicture>;
+  /** Quarter turns asked for (counterclockwise, 0 to 3), and those the full-size picture shows. */
+  turns: number;
+  imageTurns: number;
   /** The work on each picture, turns included, in the order asked; it never rejects. */
   imageWork: Promise<void>;
   thumbnailWork: Promise<void>;
@@ -31,6 +41,18 @@ interface Entry {
 }
 
 const QUALITIES = fullSizeQualities();
+
+/**
+ * The full-size picture of a photograph, turned or not: drawn at its full size (turned, it is
+ * the same picture on its side, within the same limits), encoded at falling qualities until it
+ * is estimated at 1 MiB or less.
+ */
+const fullSizeOptions = (p: OpenedPicture, quarterTurns: number): DrawOptions => ({
+  ...fullSizeOf(p.width, p.height),
+  ...(quarterTurns ? { quarterTurns } : {}),
+  qualities: QUALITIES,
+  maxBase64Length: MAX_BASE64_LENGTH,
+});
 
 /** The photographs of a sending, in the order they were taken. */
 export class FotosFacturas {
@@ -63,6 +85,9 @@ export class FotosFacturas {
     const opened = this.surface.open(source);
     const entry: Entry = {
       foto,
+      opened,
+      turns: 0,
+      imageTurns: 0,
       imageWork: Promise.resolve(),
       thumbnailWork: Promise.resolve(),
       failed: false,
@@ -72,11 +97,7 @@ export class FotosFacturas {
       ...thumbnailSizeOf(p.width, p.height),
       qualities: [THUMBNAIL_QUALITY],
     }));
-    entry.imageWork = this.made(entry, 'image', opened, (p) => ({
-      ...fullSizeOf(p.width, p.height),
-      qualities: QUALITIES,
-      maxBase64Length: MAX_BASE64_LENGTH,
-    }));
+    entry.imageWork = this.made(entry, 'image', opened, (p) => fullSizeOptions(p, 0));
     this.entries.push(entry);
     return foto;
   }
@@ -91,13 +112,16 @@ export class FotosFacturas {
 
   /**
    * Turns both pictures of a photograph a quarter counterclockwise, each after the work
-   * already asked for it (a second press turns the turned picture).
+   * already asked for it. The thumbnail turns itself; the full-size picture is drawn again
+   * from the photograph, turned, under the same size rules (a turn at the best quality would
+   * be seven times the size target), and without the loss of encoding a JPEG again.
    */
   rotate(id: number): void {
     const entry = this.entries.find((e) => e.foto.id === id);
     if (!entry) return;
-    entry.imageWork = entry.imageWork.then(() => this.turn(entry, 'image'));
-    entry.thumbnailWork = entry.thumbnailWork.then(() => this.turn(entry, 'thumbnail'));
+    entry.turns = (entry.turns + 1) % 4;
+    entry.imageWork = entry.imageWork.then(() => this.turnImage(entry));
+    entry.thumbnailWork = entry.thumbnailWork.then(() => this.turnThumbnail(entry));
   }
 
   /** Resolves once every full-size picture of the list, turns included, is made (or has failed). */
@@ -109,17 +133,13 @@ export class FotosFacturas {
     entry: Entry,
     which: 'image' | 'thumbnail',
     opened: Promise<OpenedPicture>,
-    options: (p: OpenedPicture) => Parameters<DrawingSurface['draw']>[1],
+    options: (p: OpenedPicture) => DrawOptions,
   ): Promise<void> {
     try {
       const picture = await opened;
       const drawn = await this.surface.draw(picture, options(picture));
       entry.foto[which] = drawn.dataUrl;
-      this.log.debug(`factura ${entry.foto.id}: ${which} ${drawn.width} x ${drawn.height}`, {
-        quality: drawn.quality,
-        encodings: drawn.encodings,
-        base64: drawn.dataUrl.length,
-      });
+      this.logDrawn(entry, which, drawn);
     } catch (e) {
       this.log.debug(`factura ${entry.foto.id}: ${which} failed`, e);
       if (entry.failed) return;
@@ -130,8 +150,24 @@ export class FotosFacturas {
     }
   }
 
-  private async turn(entry: Entry, which: 'image' | 'thumbnail'): Promise<void> {
-    const current = entry.foto[which];
+  /** Draws the full-size picture at the turns last asked for; presses made meanwhile cost one drawing. */
+  private async turnImage(entry: Entry): Promise<void> {
+    const turns = entry.turns;
+    if (entry.foto.image === null || entry.failed || entry.imageTurns === turns) return;
+    try {
+      const picture = await entry.opened;
+      const drawn = await this.surface.draw(picture, fullSizeOptions(picture, turns));
+      entry.foto.image = drawn.dataUrl;
+      entry.imageTurns = turns;
+      this.logDrawn(entry, 'image', drawn);
+    } catch (e) {
+      // The photograph was read once already: this does not happen; the picture stays as it was.
+      this.log.debug(`factura ${entry.foto.id}: turning the image failed`, e);
+    }
+  }
+
+  private async turnThumbnail(entry: Entry): Promise<void> {
+    const current = entry.foto.thumbnail;
     if (current === null || entry.failed) return;
     try {
       const picture = await this.surface.open(current);
@@ -141,10 +177,18 @@ export class FotosFacturas {
         quarterTurns: 1,
         qualities: [TURN_QUALITY],
       });
-      entry.foto[which] = drawn.dataUrl;
+      entry.foto.thumbnail = drawn.dataUrl;
     } catch (e) {
       // Our own JPEG: this does not happen; the picture stays as it was.
-      this.log.debug(`factura ${entry.foto.id}: turning the ${which} failed`, e);
+      this.log.debug(`factura ${entry.foto.id}: turning the thumbnail failed`, e);
     }
+  }
+
+  private logDrawn(entry: Entry, which: 'image' | 'thumbnail', drawn: DrawnPicture): void {
+    this.log.debug(`factura ${entry.foto.id}: ${which} ${drawn.width} x ${drawn.height}`, {
+      quality: drawn.quality,
+      encodings: drawn.encodings,
+      base64: drawn.dataUrl.length,
+    });
   }
 }
