@@ -243,5 +243,5 @@ async function scan(): Promise<void> {
 
 if (wanted('start-up')) await startUp();
 if (wanted('scan')) await scan();
-if (wanted('pictures')) await pictureFigures();
+if (wanted('pictures')) await pictureFigures(APP_DIST);
 if (wanted('shops')) await shopSearchFigures(APP_DIST);
