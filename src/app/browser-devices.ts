@@ -38,8 +38,7 @@ export function createBrowserDevices(settings: Settings, ui: Ui): BrowserDevices
   const pictures = lazyService<PictureRenderer>(bridge, {
     render: true,
     renderDataUrl: true,
-    read: true,
-    toDataUrl: true,
+    renderBase64: true,
   });
   const camera = lazy<Camera>(
     async () => new (await import('../platform/device/camera-browser')).BrowserCamera(pictures),
@@ -54,7 +53,7 @@ export function createBrowserDevices(settings: Settings, ui: Ui): BrowserDevices
   );
   return {
     services: {
-      camera: lazyService(camera, { getPicture: true, getPictureData: true }),
+      camera: lazyService(camera, { getPicture: true, getPictureFile: true }),
       cropper: lazyService<ImageCropper>(
         lazy(
           async () =>
@@ -115,7 +114,7 @@ export function createBrowserDevices(settings: Settings, ui: Ui): BrowserDevices
           async () =>
             new (await import('../platform/device/drawing-surface-browser')).BrowserDrawingSurface(pictures),
         ),
-        { open: true, draw: true },
+        { open: true, draw: true, drawForSending: true },
       ),
     },
     prepareForTaps() {

@@ -23,8 +23,11 @@ import type { RouteKey } from './routes';
 export class FacturasProvider {
   constructor(private readonly deps: ProviderDeps) {}
 
-  /** `body` is the JSON text of `{ facturas: [data URL, …] }`, serialised by the caller. */
-  enviarFacturas(body: string, token: string | null): Promise<UploadReply> {
+  /**
+   * `body` is the JSON text of `{ facturas: [data URL, …] }`, serialised by the caller; a Blob
+   * of it is sent as it is.
+   */
+  enviarFacturas(body: string | Blob, token: string | null): Promise<UploadReply> {
     const { api, routes, dataShare } = this.deps;
     return api
       .post(routes.url('store_facturas_url'), body, dataShare.getTokenHeader(token))

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { drawPage } from '../../app/testing/draw-page';
 import { settle, TestBed } from '../../app/testing/test-bed';
+import { fakePhoto } from '../../platform/testing/fake-devices';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/fake-http';
 import { readUsuario } from '../../providers/usuarios-records';
 import { CargarFacturasPage } from './cargar-facturas.page';
@@ -27,9 +28,9 @@ const shown = (page: CargarFacturasPage) => {
   return { text: view.text, buttons: view.buttonNames().filter((b) => b !== 'Atrás') };
 };
 
-/** Takes a photograph whose camera data is `data`; its pictures are made at once unless `auto` is off. */
-async function take(page: CargarFacturasPage, bed: TestBed, data: string) {
-  bed.devices.camera.nextData = [data];
+/** Takes a photograph, a file named `name`; its pictures are made at once unless `auto` is off. */
+async function take(page: CargarFacturasPage, bed: TestBed, name: string) {
+  bed.devices.camera.nextFiles = [fakePhoto(name)];
   await page.captureImage();
   await settle();
 }
@@ -56,16 +57,17 @@ describe('CargarFacturasPage', () => {
     },
   );
 
-  it('asks the camera for a still picture as data; four photographs hide the add control and the paragraph', async () => {
+  it('asks the camera for a still picture’s file; four photographs hide the add control and the paragraph', async () => {
     const { bed, page, surface } = await open();
     surface.auto = true;
     await take(page, bed, 'AAAA');
     expect(bed.devices.camera.requests).toEqual([
       { source: 'camera', quality: 100, correctOrientation: true },
     ]);
-    expect(surface.draws.map((d) => d.source)).toEqual([
-      'data:image/jpeg;base64,AAAA',
-      'data:image/jpeg;base64,AAAA',
+    // The file itself is opened and drawn twice: a thumbnail to show, a picture to send.
+    expect(surface.draws.map((d) => [d.source, d.forSending])).toEqual([
+      ['AAAA', false],
+      ['AAAA', true],
     ]);
     expect(page.loadingImage).toBe(false);
     expect(shown(page).buttons).toEqual([
@@ -85,7 +87,9 @@ describe('CargarFacturasPage', () => {
     const three = shown(page);
     expect(three.buttons).toContain('Agregar Factura');
     expect(three.text).toContain(TEXTO_COMPLETO);
-    expect(page.images).toEqual(['A', 'C', 'D'].map((l) => expect.stringContaining(`base64,${l.repeat(4)}`)));
+    expect(page.images.map((b) => (b as File).name)).toEqual(
+      ['A', 'C', 'D'].map((l) => `drawn(${l.repeat(4)})@3642x2731`),
+    );
   });
 
   it('deleting the only picture hides "Enviar Facturas"; a cancelled camera adds nothing and stops the bar', async () => {
@@ -93,9 +97,9 @@ describe('CargarFacturasPage', () => {
     await take(page, bed, 'AAAA');
     page.eliminarImagen(page.fotos.fotos[0]!);
     expect(shown(page).buttons).toEqual(['Agregar Factura', 'Reglas generales para Sorteos']);
-    bed.devices.camera.nextData = [null];
+    bed.devices.camera.nextFiles = [null];
     await page.captureImage();
-    bed.devices.camera.nextData = [new Error('no camera')];
+    bed.devices.camera.nextFiles = [new Error('no camera')];
     await page.captureImage();
     expect(page.fotos.length).toBe(0);
     expect(page.loadingImage).toBe(false);
@@ -115,18 +119,22 @@ describe('CargarFacturasPage', () => {
     expect(bed.http.requests).toEqual([]);
     // The second photograph's full-size picture ends first; the list keeps the order taken.
     surface.draws
-      .filter((d) => d.opts.maxBase64Length)
+      .filter((d) => d.forSending)
       .reverse()
       .forEach((d) => d.finish());
     await sending;
     const req = bed.http.to('facturas/store')[0]!;
     expect(req.headers).toEqual({ 'Content-Type': 'application/json', token: 'tok' });
-    expect(FakeHttp.body(req)).toEqual({
-      facturas: [
-        'drawn(data:image/jpeg;base64,AAAA)@3642x2731',
-        'drawn(data:image/jpeg;base64,BBBB)@3642x2731',
-      ],
-    });
+    // Sent as a Blob put together from the pictures: the JSON text, byte for byte.
+    expect(req.body).toBeInstanceOf(Blob);
+    expect(await FakeHttp.bodyText(req)).toBe(
+      JSON.stringify({
+        facturas: [
+          'data:image/jpeg;base64,drawn(AAAA)@3642x2731',
+          'data:image/jpeg;base64,drawn(BBBB)@3642x2731',
+        ],
+      }),
+    );
     expect(bed.ui.openLoadings).toBe(0);
     expect(bed.ui.openAlert).toMatchObject({ title: '¡Gracias!', message: 'Recibimos tus 2 facturas.' });
     expect(bed.ui.openAlert?.buttons.map((b) => b.text)).toEqual(['Aceptar']);
@@ -138,18 +146,19 @@ describe('CargarFacturasPage', () => {
     const { bed, page, surface } = await open();
     surface.auto = true;
     await take(page, bed, 'AAAA');
-    let deliver: (data: string) => void = () => {};
-    bed.devices.camera.nextData = [new Promise<string>((r) => (deliver = r)) as unknown as string];
+    let deliver: (file: Blob) => void = () => {};
+    bed.devices.camera.nextFiles = [new Promise<Blob>((r) => (deliver = r)) as unknown as Blob];
     void page.captureImage();
     bed.http.on('POST facturas/store', { json: { status: 200, message: 'Ok' } });
     const sending = page.iniciarEnviarFacturas();
     await settle();
     expect(bed.http.requests).toEqual([]);
-    deliver('BBBB');
+    deliver(fakePhoto('BBBB'));
     await sending;
-    expect((FakeHttp.body(bed.http.to('facturas/store')[0]) as { facturas: string[] }).facturas).toHaveLength(
-      2,
-    );
+    const body = JSON.parse((await FakeHttp.bodyText(bed.http.to('facturas/store')[0]))!) as {
+      facturas: string[];
+    };
+    expect(body.facturas).toHaveLength(2);
   });
 
   it.each<[string, FakeAnswer, string, string]>([
@@ -185,7 +194,7 @@ describe('CargarFacturasPage', () => {
   it('sends the turned picture, and drops with a message a photograph that cannot be read', async () => {
     const { bed, page, surface } = await open();
     surface.auto = true;
-    surface.unreadable.add('data:image/jpeg;base64,ZZZZ');
+    surface.unreadable.add('ZZZZ');
     await take(page, bed, 'ZZZZ');
     expect(bed.ui.openAlert?.message).toBe('No se pudo leer la foto. Probá con otra.');
     expect(shown(page).buttons).toEqual(['Agregar Factura', 'Reglas generales para Sorteos']);
@@ -195,9 +204,9 @@ describe('CargarFacturasPage', () => {
     page.rotate(page.fotos.fotos[0]!);
     bed.http.on('POST facturas/store', { json: { status: 200, message: 'Ok' } });
     await page.iniciarEnviarFacturas();
-    expect(FakeHttp.body(bed.http.to('facturas/store')[0])).toEqual({
-      facturas: ['drawn(data:image/jpeg;base64,AAAA)@3642x2731+1'],
-    });
+    expect(await FakeHttp.bodyText(bed.http.to('facturas/store')[0])).toBe(
+      JSON.stringify({ facturas: ['data:image/jpeg;base64,drawn(AAAA)@3642x2731+1'] }),
+    );
   });
 
   it('opens the rules on top', async () => {

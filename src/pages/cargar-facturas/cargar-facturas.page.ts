@@ -4,7 +4,7 @@ import type { UploadReply } from '../../providers/facturas-records';
 import type { Usuario } from '../../providers/usuarios-records';
 import { cargarFacturasView } from './cargar-facturas.view';
 import { FotosFacturas, type Foto } from './fotos';
-import { JPEG_PREFIX } from './picture-sizes';
+import { uploadBody } from './upload-body';
 
 /**
  * Up to four photographs of invoices, checked and turned, sent in one request. Each
@@ -20,8 +20,8 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
     this.fotoIlegible(),
   );
 
-  /** The full-size pictures finished, in the order of the list: what is sent. */
-  get images(): string[] {
+  /** The full-size pictures finished (the Base64 of each), in the order of the list: what is sent. */
+  get images(): Blob[] {
     return this.fotos.images;
   }
 
@@ -40,9 +40,9 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   /** The camera's picture starts its thumbnail and full-size picture; the bar covers only the camera. */
   private async capture(): Promise<void> {
     this.loadingImage = true;
-    let data: string | null = null;
+    let file: Blob | null = null;
     try {
-      data = await this.services.device.camera.getPictureData({
+      file = await this.services.device.camera.getPictureFile({
         source: 'camera',
         quality: 100,
         correctOrientation: true,
@@ -52,8 +52,8 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
       this.log.debug('camera failed', e);
     }
     this.loadingImage = false;
-    if (!data || this.fotos.length >= this.max_images) return;
-    this.fotos.add(JPEG_PREFIX + data);
+    if (!file || this.fotos.length >= this.max_images) return;
+    this.fotos.add(file);
     this.show_send = true;
     if (this.fotos.length >= this.max_images) this.show_add = false;
   }
@@ -97,7 +97,8 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   /**
    * Waits, under the loading overlay, for the photograph the camera is delivering and for
    * pictures still being made or turned, so that every photograph taken goes (and none is
-   * cleared by the success unsent); null when no photograph is left to send.
+   * cleared by the success unsent); null when no photograph is left to send. The body is
+   * put together from the pictures without reading them on this thread.
    */
   private async enviar(token: string): Promise<UploadReply | null> {
     // A photograph chosen but still being read (a large one takes a moment) goes too.
@@ -105,7 +106,9 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
     await this.fotos.imagesReady();
     const images = this.images;
     if (images.length === 0) return null;
-    return this.services.facturas.enviarFacturas(JSON.stringify({ facturas: images }), token);
+    const body = uploadBody(images);
+    this.log.debug('enviarFacturas', { facturas: images.length, bytes: body.size });
+    return this.services.facturas.enviarFacturas(body, token);
   }
 
   irAReglas(): void {

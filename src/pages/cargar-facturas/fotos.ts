@@ -1,5 +1,6 @@
 import type {
   DrawingSurface,
+  DrawnForSending,
   DrawnPicture,
   DrawOptions,
   OpenedPicture,
@@ -21,9 +22,9 @@ import {
  */
 export interface Foto {
   readonly id: number;
-  /** The full-size picture sent, "data:image/jpeg;base64,…"; null while it is being made. */
-  image: string | null;
-  /** The picture on screen; null while it is being made. */
+  /** The Base64 of the full-size JPEG sent, as a text in a Blob; null while it is being made. */
+  image: Blob | null;
+  /** The picture on screen, "data:image/jpeg;base64,…"; null while it is being made. */
   thumbnail: string | null;
 }
 
@@ -74,15 +75,18 @@ export class FotosFacturas {
     return this.entries.length;
   }
 
-  /** The full-size pictures finished, in the order of the list. */
-  get images(): string[] {
+  /** The full-size pictures finished (the Base64 of each), in the order of the list. */
+  get images(): Blob[] {
     return this.entries.flatMap((e) => (e.foto.image === null ? [] : [e.foto.image]));
   }
 
-  /** Adds a photograph ("data:image/jpeg;base64,…") and starts its two pictures. */
-  add(source: string): Foto {
+  /**
+   * Adds a photograph, its file as the camera gave it, and starts its two pictures. The
+   * thumbnail is drawn apart from the full-size pictures, so it never waits behind one.
+   */
+  add(file: Blob): Foto {
     const foto: Foto = { id: this.nextId++, image: null, thumbnail: null };
-    const opened = this.surface.open(source);
+    const opened = this.surface.open(file);
     const entry: Entry = {
       foto,
       opened,
@@ -92,12 +96,19 @@ export class FotosFacturas {
       thumbnailWork: Promise.resolve(),
       failed: false,
     };
-    // The thumbnail first: it is quick, and it is what the user waits to see.
-    entry.thumbnailWork = this.made(entry, 'thumbnail', opened, (p) => ({
-      ...thumbnailSizeOf(p.width, p.height),
-      qualities: [THUMBNAIL_QUALITY],
-    }));
-    entry.imageWork = this.made(entry, 'image', opened, (p) => fullSizeOptions(p, 0));
+    entry.thumbnailWork = this.made(entry, opened, async (p) => {
+      const drawn = await this.surface.draw(p, {
+        ...thumbnailSizeOf(p.width, p.height),
+        qualities: [THUMBNAIL_QUALITY],
+      });
+      entry.foto.thumbnail = drawn.dataUrl;
+      return drawn;
+    });
+    entry.imageWork = this.made(entry, opened, async (p) => {
+      const drawn = await this.surface.drawForSending(p, fullSizeOptions(p, 0));
+      entry.foto.image = drawn.base64;
+      return drawn;
+    });
     this.entries.push(entry);
     return foto;
   }
@@ -129,19 +140,16 @@ export class FotosFacturas {
     await Promise.all(this.entries.map((e) => e.imageWork));
   }
 
+  /** One of the two first pictures of a photograph; a photograph that cannot be read leaves the list. */
   private async made(
     entry: Entry,
-    which: 'image' | 'thumbnail',
     opened: Promise<OpenedPicture>,
-    options: (p: OpenedPicture) => DrawOptions,
+    make: (p: OpenedPicture) => Promise<DrawnPicture | DrawnForSending>,
   ): Promise<void> {
     try {
-      const picture = await opened;
-      const drawn = await this.surface.draw(picture, options(picture));
-      entry.foto[which] = drawn.dataUrl;
-      this.logDrawn(entry, which, drawn);
+      this.logDrawn(entry, await make(await opened));
     } catch (e) {
-      this.log.debug(`factura ${entry.foto.id}: ${which} failed`, e);
+      this.log.debug(`factura ${entry.foto.id}: a picture failed`, e);
       if (entry.failed) return;
       entry.failed = true;
       const present = this.entries.includes(entry);
@@ -156,10 +164,10 @@ export class FotosFacturas {
     if (entry.foto.image === null || entry.failed || entry.imageTurns === turns) return;
     try {
       const picture = await entry.opened;
-      const drawn = await this.surface.draw(picture, fullSizeOptions(picture, turns));
-      entry.foto.image = drawn.dataUrl;
+      const drawn = await this.surface.drawForSending(picture, fullSizeOptions(picture, turns));
+      entry.foto.image = drawn.base64;
       entry.imageTurns = turns;
-      this.logDrawn(entry, 'image', drawn);
+      this.logDrawn(entry, drawn);
     } catch (e) {
       // The photograph was read once already: this does not happen; the picture stays as it was.
       this.log.debug(`factura ${entry.foto.id}: turning the image failed`, e);
@@ -184,11 +192,12 @@ export class FotosFacturas {
     }
   }
 
-  private logDrawn(entry: Entry, which: 'image' | 'thumbnail', drawn: DrawnPicture): void {
+  private logDrawn(entry: Entry, drawn: DrawnPicture | DrawnForSending): void {
+    const which = 'base64' in drawn ? 'image' : 'thumbnail';
     this.log.debug(`factura ${entry.foto.id}: ${which} ${drawn.width} x ${drawn.height}`, {
       quality: drawn.quality,
       encodings: drawn.encodings,
-      base64: drawn.dataUrl.length,
+      base64: 'base64' in drawn ? drawn.base64.size : drawn.dataUrl.length,
     });
   }
 }
