@@ -36,8 +36,11 @@ interface RunFigures {
   allThumbnails: number;
   worstThumbnail: number;
   sending: number;
+  /** Longest task and tasks over 50 ms from the first choice to the sending made. */
   longest: number;
   over50: number;
+  /** Longest task from the sending made to its reply. */
+  longestSending: number;
   bytes: number;
   /** Each picture sent: width, height, the size estimate in MiB. */
   pictures: [number, number, number][];
@@ -100,11 +103,10 @@ async function measure(side: Side, photo: string, waitForReply: boolean): Promis
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     for (let i = 0; i < PHOTOS; i++) {
       const chooser = page.waitForEvent('filechooser');
-      // Forced: no waiting for the button to stop moving, which would set the pace of the choices.
-      await page.getByRole('button', { name: add, exact: true }).click({ force: true });
+      await page.getByRole('button', { name: add, exact: true }).click();
       await (await chooser).setFiles(photo);
     }
-    if (waitForReply) await page.getByRole('button', { name: send, exact: true }).click({ force: true });
+    if (waitForReply) await page.getByRole('button', { name: send, exact: true }).click();
     await page.waitForFunction(
       ([n, reply]) => {
         const s = (window as unknown as { benchSeen: Seen }).benchSeen;
@@ -127,9 +129,10 @@ async function measure(side: Side, photo: string, waitForReply: boolean): Promis
           long: seen.longTasks.map((t) => [Math.round(t.start - first), Math.round(t.duration)]),
         }),
       );
-    // While the photographs are processed and sent: from the first choice to the reply.
-    const end = seen.repliedAt ?? Infinity;
-    const during = seen.longTasks.filter((t) => t.start + t.duration >= first && t.start <= end);
+    const sentAt = seen.sentAt ?? Infinity;
+    const repliedAt = seen.repliedAt ?? Infinity;
+    const during = seen.longTasks.filter((t) => t.start + t.duration >= first && t.start < sentAt);
+    const sending = seen.longTasks.filter((t) => t.start >= sentAt && t.start <= repliedAt);
     // Read once the figures are taken: the developer tools' reading of a body runs on the page's thread.
     const body = waitForReply ? Buffer.from(await page.evaluate<string>(bodySent), 'base64') : null;
     return {
@@ -138,6 +141,7 @@ async function measure(side: Side, photo: string, waitForReply: boolean): Promis
       sending: seen.sentAt === null ? NaN : seen.sentAt - first,
       longest: Math.max(0, ...during.map((t) => t.duration)),
       over50: during.filter((t) => t.duration > 50).length,
+      longestSending: Math.max(0, ...sending.map((t) => t.duration)),
       bytes: body?.length ?? 0,
       pictures: body ? await picturesOf(body) : [],
     };
@@ -301,14 +305,21 @@ export async function pictureFigures(appDist = resolve(process.env['BENCH_DIST']
         target: ofFloor(1.5, floorSend),
       },
       {
-        figure: `longest task of the page's thread (${CPU_SLOWDOWN} x)`,
+        figure: `longest task of the page's thread until the sending (${CPU_SLOWDOWN} x)`,
         app: of(runs.app, (r) => r.longest),
         floor: of(runs.sending, (r) => r.longest),
         show: ms,
         target: atMost(50, ms),
       },
       {
-        figure: 'tasks over 50 ms',
+        figure: `longest task from the sending made to its reply (${CPU_SLOWDOWN} x)`,
+        app: of(runs.app, (r) => r.longestSending),
+        floor: of(runs.sending, (r) => r.longestSending),
+        show: ms,
+        target: atMost(50, ms),
+      },
+      {
+        figure: 'tasks over 50 ms until the sending',
         app: of(runs.app, (r) => r.over50),
         floor: of(runs.sending, (r) => r.over50),
         show: count,
@@ -330,6 +341,10 @@ export async function pictureFigures(appDist = resolve(process.env['BENCH_DIST']
     printTable(
       `Invoice photographs (medians of ${RUNS}; workers are not slowed: on a phone 4 x slower, about 4 x longer)`,
       rows,
+    );
+    console.log(
+      'While a body of bytes is sent the developer tools (the bench drives Chromium through them) copy it\n' +
+        "into their request event on the page's thread: the floor's as much as the app's. A visitor has none.",
     );
     const sentPictures = runs.app[0]!.pictures;
     console.log(

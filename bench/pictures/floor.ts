@@ -71,6 +71,7 @@ document.querySelector('#enviar')!.addEventListener('click', async () => {
   const parts: (Blob | string)[] = ['{"facturas":['];
   pictures.forEach((p, i) => parts.push(i === 0 ? '"' : ',"', p, '"'));
   parts.push(']}');
+  // As bytes, as the app sends it (a Blob's bytes do not show in the developer tools).
   const body = await new Blob(parts).arrayBuffer();
   await fetch('/api/facturas/store', {
     method: 'POST',

@@ -39,6 +39,7 @@ export function createBrowserDevices(settings: Settings, ui: Ui): BrowserDevices
     render: true,
     renderDataUrl: true,
     renderBase64: true,
+    prepare: true,
   });
   const camera = lazy<Camera>(
     async () => new (await import('../platform/device/camera-browser')).BrowserCamera(pictures),
@@ -114,7 +115,7 @@ export function createBrowserDevices(settings: Settings, ui: Ui): BrowserDevices
           async () =>
             new (await import('../platform/device/drawing-surface-browser')).BrowserDrawingSurface(pictures),
         ),
-        { open: true, draw: true, drawForSending: true },
+        { open: true, draw: true, drawForSending: true, prepare: true },
       ),
     },
     prepareForTaps() {

@@ -49,7 +49,9 @@ describe('CargarFacturasPage', () => {
   ])(
     'with %s shows its paragraph and controls, and always the rules link',
     async (_c, u, texts, controls) => {
-      const { page } = await open(u);
+      const { page, surface } = await open(u);
+      // Who may take photographs has the picture workers started as the screen opens.
+      expect(surface.prepared).toBe(controls.length);
       const { text, buttons } = shown(page);
       for (const t of [TEXTO_COMPLETO, TEXTO_PERFIL, TEXTO_CUENTA])
         expect(text.includes(t)).toBe(texts.includes(t));

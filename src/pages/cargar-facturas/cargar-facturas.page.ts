@@ -32,9 +32,21 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   /** The photograph the camera is delivering, if any: a sending waits for it too. */
   private captura: Promise<void> = Promise.resolve();
 
+  /** A visitor who may take photographs: the picture workers start now, not with the first photograph. */
+  override didLoad(): void {
+    if (this.show_add) this.prepararFotos();
+  }
+
   captureImage(): Promise<void> {
+    this.prepararFotos();
     this.captura = this.capture();
     return this.captura;
+  }
+
+  private prepararFotos(): void {
+    this.services.device.drawingSurface
+      .prepare()
+      .catch((e: unknown) => this.log.debug('pictures not ready', e));
   }
 
   /** The camera's picture starts its thumbnail and full-size picture; the bar covers only the camera. */

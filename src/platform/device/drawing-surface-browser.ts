@@ -46,6 +46,10 @@ export class BrowserDrawingSurface implements DrawingSurface {
     return { dataUrl, width, height, quality, encodings };
   }
 
+  prepare(): Promise<void> {
+    return this.pictures.prepare();
+  }
+
   async drawForSending(picture: OpenedPicture, opts: DrawOptions): Promise<DrawnForSending> {
     const job = { ...jobOf(picture, opts), firstQuality: this.lastSentQuality };
     const { base64, width, height, quality, encodings } = await this.pictures.renderBase64(job);

@@ -45,4 +45,6 @@ export interface DrawingSurface {
   draw(picture: OpenedPicture, opts: DrawOptions): Promise<DrawnPicture>;
   /** A large picture to send, drawn apart from the small ones; rejects as `draw` does. */
   drawForSending(picture: OpenedPicture, opts: DrawOptions): Promise<DrawnForSending>;
+  /** Gets ready for pictures soon to come, so that the first does not wait for the surface to start. */
+  prepare(): Promise<void>;
 }

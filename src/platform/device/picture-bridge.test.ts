@@ -147,6 +147,17 @@ describe('PictureBridge', () => {
     await expect(large).resolves.toMatchObject({ base64: expect.any(Blob) });
   });
 
+  it('starts both workers when told to get ready, and ends them if no job comes', async () => {
+    await bridge.prepare();
+    expect(workers).toHaveLength(2);
+    const a = bridge.render(job(100)); // the quick worker started takes it
+    expect(workers).toHaveLength(2);
+    workers[0]!.answer(0);
+    await a;
+    vi.advanceTimersByTime(DEFAULT_IDLE_MS);
+    expect(workers.map((w) => w.terminated)).toEqual([true, true]);
+  });
+
   it('without a worker gives the Base64 of a picture for sending as a text in a Blob', async () => {
     const jpeg = await sharp({ create: { width: 6, height: 4, channels: 3, background: '#fff' } })
       .jpeg()

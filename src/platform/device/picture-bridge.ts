@@ -88,6 +88,12 @@ export class PictureBridge implements PictureRenderer {
   renderBase64(job: PictureJob): Promise<PictureBase64Result> {
     return this.large.run<PictureBase64Result>({ kind: 'renderBase64', job });
   }
+
+  prepare(): Promise<void> {
+    this.quick.prepare();
+    this.large.prepare();
+    return Promise.resolve();
+  }
 }
 
 /** One worker (or, without one, this thread) doing its jobs one after another. */
@@ -117,6 +123,13 @@ class PictureLane {
       this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
       worker.postMessage({ id, task });
     });
+  }
+
+  /** Starts the worker ahead of its jobs; it is ended as an idle one is if none comes. */
+  prepare(): void {
+    if (!this.createWorker) return;
+    this.worker ??= this.start(this.createWorker);
+    if (this.pending.size === 0) this.stopWhenIdle();
   }
 
   /** A task done on this thread, where no worker can draw. */
@@ -150,7 +163,12 @@ class PictureLane {
     this.pending.delete(message.id);
     if (message.ok) job.resolve(message.result);
     else job.reject(new Error(message.message));
-    if (this.pending.size === 0) this.idleTimer = setTimeout(() => this.stop(), this.idleMs);
+    if (this.pending.size === 0) this.stopWhenIdle();
+  }
+
+  private stopWhenIdle(): void {
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => this.stop(), this.idleMs);
   }
 
   private stop(failure?: Error): void {

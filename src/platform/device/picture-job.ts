@@ -73,4 +73,6 @@ export interface PictureRenderer {
    * apart from the others so that a quick job never waits behind one.
    */
   renderBase64(job: PictureJob): Promise<PictureBase64Result>;
+  /** Gets ready for jobs soon to come (starts the workers), so the first does not wait for that. */
+  prepare(): Promise<void>;
 }

@@ -211,6 +211,13 @@ export class FakeDrawingSurface implements DrawingSurface {
   draws: PendingDraw[] = [];
   /** Finish every draw as soon as it is asked for. */
   auto = false;
+  /** How many times it was told to get ready. */
+  prepared = 0;
+
+  prepare(): Promise<void> {
+    this.prepared++;
+    return Promise.resolve();
+  }
 
   /** What a finished draw answers unless the test says otherwise. */
   static drawn(source: string, opts: DrawOptions): string {
