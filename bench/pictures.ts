@@ -8,7 +8,7 @@
 // four times slower it takes about four times longer.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import sharp from 'sharp';
 import { build } from 'vite';
@@ -42,6 +42,8 @@ interface RunFigures {
   /** Longest task from the sending made to its reply. */
   longestSending: number;
   bytes: number;
+  /** Encodings of each full-size picture, from the app's debug log (the median of the four). */
+  encodings: number;
   /** Each picture sent: width, height, the size estimate in MiB. */
   pictures: [number, number, number][];
 }
@@ -98,6 +100,20 @@ async function measure(side: Side, photo: string, waitForReply: boolean): Promis
   const page = await side.context.newPage();
   try {
     await page.addInitScript(watch(side.thumbnails));
+    // The app's debug log says how many encodings each full-size picture took.
+    const encodings: Promise<number>[] = [];
+    page.on('console', (message) => {
+      if (/^factura \d+: image /.test(message.text()))
+        encodings.push(
+          message
+            .args()[1]!
+            .jsonValue()
+            .then(
+              (d: { encodings?: number }) => d.encodings ?? NaN,
+              () => NaN,
+            ),
+        );
+    });
     const { add, send } = await side.open(page);
     const cdp = await side.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -143,6 +159,7 @@ async function measure(side: Side, photo: string, waitForReply: boolean): Promis
       over50: during.filter((t) => t.duration > 50).length,
       longestSending: Math.max(0, ...sending.map((t) => t.duration)),
       bytes: body?.length ?? 0,
+      encodings: median(await Promise.all(encodings)),
       pictures: body ? await picturesOf(body) : [],
     };
   } finally {
@@ -252,7 +269,99 @@ function ofFloor(ratio: number, floor: number[]): Target {
   return { text: `≤ ${ratio} x floor (${ms(limit)})`, met: (v) => v <= limit };
 }
 
-export async function pictureFigures(appDist = resolve(process.env['BENCH_DIST'] ?? 'dist')): Promise<void> {
+interface Runs {
+  app: RunFigures[];
+  thumbnails: RunFigures[];
+  sending: RunFigures[];
+}
+
+const of = (list: RunFigures[], pick: (r: RunFigures) => number) => list.map(pick);
+
+function rowsOf(app: RunFigures[], runs: Runs): Row[] {
+  const floorAll = of(runs.thumbnails, (r) => r.allThumbnails);
+  const floorEach = of(runs.thumbnails, (r) => r.worstThumbnail);
+  const floorSend = of(runs.sending, (r) => r.sending);
+  const row = (
+    figure: string,
+    pick: (r: RunFigures) => number,
+    floor: number[],
+    show: Row['show'],
+    target: Row['target'],
+  ): Row => ({
+    figure,
+    app: of(app, pick),
+    floor,
+    show,
+    target,
+  });
+  return [
+    row(
+      `${PHOTOS} photographs chosen → all thumbnails painted (worker, 1 x)`,
+      (r) => r.allThumbnails,
+      floorAll,
+      ms,
+      ofFloor(2, floorAll),
+    ),
+    row(
+      'each thumbnail from its own choice, the slowest (worker, 1 x)',
+      (r) => r.worstThumbnail,
+      floorEach,
+      ms,
+      ofFloor(1, floorEach),
+    ),
+    row(
+      'first choice → sending made (worker, 1 x)',
+      (r) => r.sending,
+      floorSend,
+      ms,
+      ofFloor(1.5, floorSend),
+    ),
+    row(
+      'encodings of each full-size picture',
+      (r) => r.encodings,
+      of(runs.sending, () => 1),
+      count,
+      null,
+    ),
+    row(
+      `longest task of the page's thread until the sending (${CPU_SLOWDOWN} x)`,
+      (r) => r.longest,
+      of(runs.sending, (r) => r.longest),
+      ms,
+      atMost(50, ms),
+    ),
+    row(
+      `longest task from the sending made to its reply (${CPU_SLOWDOWN} x)`,
+      (r) => r.longestSending,
+      of(runs.sending, (r) => r.longestSending),
+      ms,
+      atMost(50, ms),
+    ),
+    row(
+      'tasks over 50 ms until the sending',
+      (r) => r.over50,
+      of(runs.sending, (r) => r.over50),
+      count,
+      atMost(0, count),
+    ),
+    row(
+      'body sent',
+      (r) => r.bytes,
+      of(runs.sending, (r) => r.bytes),
+      kb,
+      null,
+    ),
+  ];
+}
+
+/**
+ * `appDist` is the build measured; `beforeDist` (BENCH_BEFORE), when given, another one
+ * (an older commit's) measured in the same run, beside the same floor.
+ */
+export async function pictureFigures(
+  appDist = resolve(process.env['BENCH_DIST'] ?? 'dist'),
+  beforeDist = process.env['BENCH_BEFORE'] ? resolve(process.env['BENCH_BEFORE']) : null,
+): Promise<void> {
   const floorDist = mkdtempSync(join(tmpdir(), 'vallorna-bench-floor-pictures-'));
   await build({
     configFile: false,
@@ -264,96 +373,53 @@ export async function pictureFigures(appDist = resolve(process.env['BENCH_DIST']
   const photo = join(floorDist, 'IMG_4032x3024.jpg');
   writeFileSync(photo, await invoicePhoto(4032, 3024));
   const app = await serve(appDist);
+  const before = beforeDist ? await serve(beforeDist) : null;
   const floor = await serve(floorDist);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const appScreen = await appSide(browser, app.origin);
+    const beforeScreen = before ? await appSide(browser, before.origin) : null;
     const calibrating = await floorSide(browser, floor.origin, '?mode=calibrate');
     const quality = await floorQuality(calibrating, photo);
     const floorThumbnails = await floorSide(browser, floor.origin, '?mode=thumbnails');
     const floorSending = await floorSide(browser, floor.origin, `?mode=send&q=${quality}`);
-    const runs = { app: [] as RunFigures[], thumbnails: [] as RunFigures[], sending: [] as RunFigures[] };
+    const loadAtStart = loadavg()[0]!.toFixed(1);
+    const runs: Runs = { app: [], thumbnails: [], sending: [] };
+    const beforeRuns: RunFigures[] = [];
     for (let i = 0; i < RUNS; i++) {
       runs.app.push(await measure(appScreen, photo, true));
+      if (beforeScreen) beforeRuns.push(await measure(beforeScreen, photo, true));
       runs.thumbnails.push(await measure(floorThumbnails, photo, false));
       runs.sending.push(await measure(floorSending, photo, true));
     }
-    const of = (list: RunFigures[], pick: (r: RunFigures) => number) => list.map(pick);
-    const floorAll = of(runs.thumbnails, (r) => r.allThumbnails);
-    const floorEach = of(runs.thumbnails, (r) => r.worstThumbnail);
-    const floorSend = of(runs.sending, (r) => r.sending);
-    const rows: Row[] = [
-      {
-        figure: `${PHOTOS} photographs chosen → all thumbnails painted (worker, 1 x)`,
-        app: of(runs.app, (r) => r.allThumbnails),
-        floor: floorAll,
-        show: ms,
-        target: ofFloor(2, floorAll),
-      },
-      {
-        figure: 'each thumbnail from its own choice, the slowest (worker, 1 x)',
-        app: of(runs.app, (r) => r.worstThumbnail),
-        floor: floorEach,
-        show: ms,
-        target: ofFloor(1, floorEach),
-      },
-      {
-        figure: 'first choice → sending made (worker, 1 x)',
-        app: of(runs.app, (r) => r.sending),
-        floor: floorSend,
-        show: ms,
-        target: ofFloor(1.5, floorSend),
-      },
-      {
-        figure: `longest task of the page's thread until the sending (${CPU_SLOWDOWN} x)`,
-        app: of(runs.app, (r) => r.longest),
-        floor: of(runs.sending, (r) => r.longest),
-        show: ms,
-        target: atMost(50, ms),
-      },
-      {
-        figure: `longest task from the sending made to its reply (${CPU_SLOWDOWN} x)`,
-        app: of(runs.app, (r) => r.longestSending),
-        floor: of(runs.sending, (r) => r.longestSending),
-        show: ms,
-        target: atMost(50, ms),
-      },
-      {
-        figure: 'tasks over 50 ms until the sending',
-        app: of(runs.app, (r) => r.over50),
-        floor: of(runs.sending, (r) => r.over50),
-        show: count,
-        target: atMost(0, count),
-      },
-      {
-        figure: 'body sent',
-        app: of(runs.app, (r) => r.bytes),
-        floor: of(runs.sending, (r) => r.bytes),
-        show: kb,
-        target: null,
-      },
-    ];
     console.log(
       `\nInvoice photographs: ${PHOTOS} of 4032 x 3024 through "Agregar Factura" and "Enviar Facturas", ` +
         `Chromium ${browser.version()}, ${VIEWPORT.width} x ${VIEWPORT.height}, page's thread ${CPU_SLOWDOWN} x slower; ` +
-        `the floor's pictures at quality ${quality}`,
+        `the floor's pictures at quality ${quality}; load average ${loadAtStart} at start, ${loadavg()[0]!.toFixed(1)} at the end`,
     );
-    printTable(
-      `Invoice photographs (medians of ${RUNS}; workers are not slowed: on a phone 4 x slower, about 4 x longer)`,
-      rows,
-    );
+    const title = `(medians of ${RUNS}; workers are not slowed: on a phone 4 x slower, about 4 x longer)`;
+    printTable(`Invoice photographs, ${appDist} ${title}`, rowsOf(runs.app, runs));
+    if (beforeDist)
+      printTable(`Invoice photographs, ${beforeDist}, in the same run ${title}`, rowsOf(beforeRuns, runs));
     console.log(
       'While a body of bytes is sent the developer tools (the bench drives Chromium through them) copy it\n' +
         "into their request event on the page's thread: the floor's as much as the app's. A visitor has none.",
     );
-    const sentPictures = runs.app[0]!.pictures;
-    console.log(
-      `pictures sent by the app: ${sentPictures.map(([w, h, mib]) => `${w} x ${h} (${mib} MiB)`).join(', ')}; ` +
-        `${runs.app.flatMap((r) => r.pictures).filter(([, , mib]) => mib > 1).length} over 1 MiB in all runs (target 0)`,
-    );
+    for (const [name, list] of [
+      [appDist, runs.app],
+      [beforeDist, beforeRuns],
+    ] as const) {
+      if (!name) continue;
+      const sent = list[0]!.pictures;
+      console.log(
+        `pictures sent by ${name}: ${sent.map(([w, h, mib]) => `${w} x ${h} (${mib} MiB)`).join(', ')}; ` +
+          `${list.flatMap((r) => r.pictures).filter(([, , mib]) => mib > 1).length} over 1 MiB in all runs (target 0)`,
+      );
+    }
   } finally {
     await browser.close();
     await app.close();
+    await before?.close();
     await floor.close();
     rmSync(floorDist, { recursive: true, force: true });
   }
