@@ -95,6 +95,17 @@ interface Side {
   thumbnails: string;
 }
 
+/**
+ * A tap on a button by its text, as a finger's: the mouse at the button's middle. Playwright's
+ * own click would run its checks (roles, hit tests) as scripts on the page's thread, slowed
+ * with it, and more on the app's larger page than on the floor's.
+ */
+async function tap(page: Page, text: string): Promise<void> {
+  const box = await page.locator('button', { hasText: text }).first().boundingBox();
+  if (!box) throw new Error(`No button "${text}" on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 /** `photo` is a file's path: chosen by its path, the browser reads it as a phone's would, with nothing run in the page. */
 async function measure(side: Side, photo: string, waitForReply: boolean): Promise<RunFigures> {
   const page = await side.context.newPage();
@@ -119,10 +130,10 @@ async function measure(side: Side, photo: string, waitForReply: boolean): Promis
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     for (let i = 0; i < PHOTOS; i++) {
       const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: add, exact: true }).click();
+      await tap(page, add);
       await (await chooser).setFiles(photo);
     }
-    if (waitForReply) await page.getByRole('button', { name: send, exact: true }).click();
+    if (waitForReply) await tap(page, send);
     await page.waitForFunction(
       ([n, reply]) => {
         const s = (window as unknown as { benchSeen: Seen }).benchSeen;

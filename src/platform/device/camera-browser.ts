@@ -43,6 +43,7 @@ export class BrowserCamera implements Camera {
     return chosen.then((file) => (file ? this.prepare(file, req) : null));
   }
 
+  /** The file as chosen, metadata and all: whoever draws it from there re-encodes it (and drops that). */
   getPictureFile(req: PictureRequest): Promise<Blob | null> {
     const chosen = this.choose(req.source);
     return chosen.then((file) => {
