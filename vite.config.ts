@@ -58,6 +58,12 @@ function firstScreen(main: string, lazyModules: string[]): Plugin {
       root = config.root;
       base = config.base;
     },
+    // The first screen's pages are both in the registry's lazy imports and imported by each
+    // other on purpose (they share one chunk): the bundler's note about that is no news.
+    onLog(_level, log) {
+      if (log.code !== 'INEFFECTIVE_DYNAMIC_IMPORT') return;
+      if (lazyModules.some((module) => log.message.includes(module))) return false;
+    },
     buildEnd() {
       // Modules reached by static imports from each of the given ones.
       const reach = (from: string[]): Set<string> => {

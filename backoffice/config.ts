@@ -7,6 +7,17 @@ export const DEMO_APP_TOKEN = '4f6c1b2e-8a3d-4c5e-9b7a-2d1e0f3a6b8c';
 /** Password of the seeded demo accounts; a setting so a shared demo can use its own. */
 export const DEMO_PASSWORD = process.env.BACKOFFICE_DEMO_PASSWORD || 'vallorna2026';
 
+/** The mall's time zone: every date and time the stand-in stores or shows is its wall clock. */
+export const MALL_TIME_ZONE = checkedTimeZone(process.env.BACKOFFICE_TIME_ZONE || 'America/Asuncion');
+
+function checkedTimeZone(zone: string): string {
+  try {
+    return new Intl.DateTimeFormat('en-US', { timeZone: zone }).resolvedOptions().timeZone;
+  } catch {
+    throw new Error(`BACKOFFICE_TIME_ZONE is not a time zone: ${zone}`);
+  }
+}
+
 /** Largest body of a route that carries no picture: a few fields of text. */
 export const SMALL_BODY_BYTES = 16 * 1024;
 

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { createServer as createViteServer } from 'vite';
 import { DEMO_APP_TOKEN } from './config';
 import { demoLogins } from './demo-logins';
+import { logSettings } from './http/request-log';
 import { createServer } from './server';
 import { settingsFromEnv } from './settings-from-env';
 
@@ -15,10 +16,10 @@ const apiPort = port + 1;
 async function dev(): Promise<void> {
   const backoffice = await createServer({
     // Mailed links point at the dev server, which passes the reset page on.
-    ...settingsFromEnv(process.env, port),
+    ...settingsFromEnv(process.env, `http://127.0.0.1:${port}`),
     dataDir: resolve(repo, process.env.BACKOFFICE_DATA ?? '.data'),
     appToken: process.env.BACKOFFICE_APP_TOKEN || DEMO_APP_TOKEN,
-    logger: process.env.BACKOFFICE_LOG !== '0',
+    ...logSettings(process.env.BACKOFFICE_LOG, process.stdout.isTTY),
   });
   await backoffice.listen({ host: '127.0.0.1', port: apiPort });
 

@@ -27,6 +27,7 @@ import { installConventions, notFound } from './http/conventions';
 import { checkedPublicUrl, withoutSecrets } from './http/public-url';
 import { serveAppFiles } from './http/app-files';
 import type { AppReach } from './http/security-headers';
+import { OneLineRequestLog } from './http/request-log';
 import { readFields } from './http/validate';
 import { WorkQueue } from './lib/work-queue';
 import { PhotoStore } from './media/photos';
@@ -56,6 +57,10 @@ export interface ServerOptions {
   /** Where the service is reached from outside; links in mails start with it. */
   publicUrl?: string;
   logger?: boolean;
+  /** Where the log goes; JSON lines on the standard output without it. */
+  logTo?: NodeJS.WritableStream;
+  /** Serve over HTTPS with this key and certificate (PEM). */
+  https?: { key: string; cert: string };
   /** Argon2id cost. Production keeps the default; tests lower it for speed. */
   passwordCost?: PasswordCost;
   sessions?: Partial<SessionLifetimes>;
@@ -85,22 +90,29 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   }
 
   const connections = { ...CONNECTION_LIMITS, ...opts.connections };
+  // Node checks the request and header limits this often (every 30 s unless told).
+  const nodeServer = { headersTimeout: connections.headersSeconds * 1000, connectionsCheckingInterval: 1000 };
   const app = Fastify({
+    // Over HTTPS Fastify makes an https.Server (with the same limits), which every caller uses
+    // as the plain one (listen, close, its connections): typed as the plain one, the options
+    // type allows that.
+    ...(opts.https ? ({ https: { ...nodeServer, ...opts.https } } as object) : {}),
     // Routes that carry pictures raise it for themselves.
     bodyLimit: SMALL_BODY_BYTES,
     requestTimeout: connections.requestSeconds * 1000,
     connectionTimeout: connections.silentSeconds * 1000,
     keepAliveTimeout: connections.keepAliveSeconds * 1000,
-    // Node checks the request and header limits this often (every 30 s unless told).
-    http: { headersTimeout: connections.headersSeconds * 1000, connectionsCheckingInterval: 1000 },
+    http: nodeServer,
     // A malformed address (bad percent-encoding) gets our JSON error too.
     frameworkErrors: (_error, _request, reply) => {
       void (reply as FastifyReply)
         .code(400)
         .send({ status: 400, message: 'La dirección de la solicitud no es válida.' });
     },
+    logController: new OneLineRequestLog(),
     logger: opts.logger
       ? {
+          stream: opts.logTo,
           redact: ['req.headers.token', 'req.headers["app-token"]', 'req.headers.authorization'],
           // The reset link carries its token in the address.
           serializers: {

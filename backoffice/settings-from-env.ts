@@ -15,14 +15,14 @@ function count(env: Env, name: string): number | undefined {
 const defined = <T extends object>(o: T): Partial<T> =>
   Object.fromEntries(Object.entries(o).filter(([, v]) => v !== undefined)) as Partial<T>;
 
-/** The options of createServer that come from the environment; `port` is where the app is served. */
-export function settingsFromEnv(env: Env, port: number): Partial<ServerOptions> {
+/** The options of createServer that come from the environment; `localUrl` is where the app is served. */
+export function settingsFromEnv(env: Env, localUrl: string): Partial<ServerOptions> {
   const days = (name: string) => {
     const n = count(env, name);
     return n === undefined ? undefined : n * 86_400;
   };
   return {
-    publicUrl: env.BACKOFFICE_PUBLIC_URL || `http://127.0.0.1:${port}`,
+    publicUrl: env.BACKOFFICE_PUBLIC_URL || localUrl,
     // The same build settings the served app was made with: its policy allows what they name.
     appReach: defined({
       apiUrl: env.MALL_API_URL || undefined,

@@ -7,9 +7,9 @@ import { DATABASE_FILE } from '../backoffice/db/database';
 import { createServer } from '../backoffice/server';
 import { fakeCameraArgs, writeQrVideo } from './qr-video';
 
-const DIST = resolve(import.meta.dirname, '..', 'dist');
+export const DIST = resolve(import.meta.dirname, '..', 'dist');
 /** Worker k listens on E2E_PORT + k, so that a developer's runs stay within their own ports. */
-const BASE_PORT = Number(process.env['E2E_PORT'] ?? 8190);
+export const BASE_PORT = Number(process.env['E2E_PORT'] ?? 8190);
 
 /** The stand-in back office of one test: its own data, on its worker's port. */
 export interface BackOffice {
@@ -38,7 +38,7 @@ interface TestFixtures {
 }
 
 /** Writes rows of the settings table of a stopped or running back office. */
-function writeSettings(dataDir: string, rows: Record<string, string>): void {
+export function writeSettings(dataDir: string, rows: Record<string, string>): void {
   const db = new Database(join(dataDir, DATABASE_FILE));
   try {
     const upsert = db.prepare(

@@ -17,9 +17,29 @@ export interface QrVideoOptions {
 
 /** The empty text makes a video of the background alone: a camera that sees no code. */
 export async function writeQrVideo(path: string, text: string, opts: QrVideoOptions = {}): Promise<void> {
-  const { width = 640, height = 480, fps = 30, damaged = false } = opts;
   const codeSide = text === '' ? 0 : (opts.codeSide ?? 300);
   const code = text === '' ? Buffer.alloc(0) : await codePixels(text, codeSide);
+  writeVideo(path, code, codeSide, opts);
+}
+
+/** A video of a picture (a code as a page draws it, say), scaled to the code's side. */
+export async function writePictureVideo(
+  path: string,
+  picture: Buffer,
+  opts: QrVideoOptions = {},
+): Promise<void> {
+  const side = opts.codeSide ?? 300;
+  const pixels = await sharp(picture)
+    .flatten({ background: '#ffffff' })
+    .resize(side, side, { fit: 'contain', background: '#ffffff' })
+    .greyscale()
+    .raw()
+    .toBuffer();
+  writeVideo(path, pixels, side, opts);
+}
+
+function writeVideo(path: string, code: Buffer, codeSide: number, opts: QrVideoOptions): void {
+  const { width = 640, height = 480, fps = 30, damaged = false } = opts;
   const luma = Buffer.alloc(width * height, 228);
   const left = (width - codeSide) >> 1;
   const top = (height - codeSide) >> 1;

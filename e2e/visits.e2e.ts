@@ -142,6 +142,42 @@ test.describe('the camera shows the main entrance', () => {
   });
 });
 
+test.describe('the camera refused', () => {
+  test.use({ cameraShows: ENTRADA, permissions: [] });
+
+  test('"Escanear" says why, and the next tap tries again', async ({ page }) => {
+    await loggedIn(page);
+    for (const _ of [1, 2]) {
+      await page.getByRole('button', { name: 'Escanear' }).click();
+      const alert = page.getByRole('alertdialog', { name: 'Atención' });
+      await expect(alert).toContainText('No pudimos usar la cámara. Revisá el permiso de la cámara');
+      await alert.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(alert).toHaveCount(0);
+    }
+  });
+});
+
+test.describe('the position demanded, the location refused', () => {
+  test.use({
+    cameraShows: ENTRADA,
+    permissions: ['camera'],
+    backOfficeSettings: { exigir_ubicacion_entrada: '1' },
+  });
+
+  test('the position step runs and asks for the permission, then a fresh home', async ({ page }) => {
+    await loggedIn(page);
+    const sent = visitRequests(page);
+    await page.getByRole('button', { name: 'Escanear' }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Atención' });
+    await expect(alert).toContainText(
+      'Necesitamos que des permiso a la aplicación de obtener tu ubicación para verificar que te encuentres en el Vallorna.',
+    );
+    await alert.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(sent).toEqual([]);
+  });
+});
+
 test.describe('the camera sees no code', () => {
   test.use({ cameraShows: '', permissions: ['camera'] });
 

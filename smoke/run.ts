@@ -10,8 +10,22 @@ import { serveApp } from './served-app';
 import { walk } from './walk';
 import { startWebKit } from './webkit';
 
+/**
+ * SMOKE_PORT keeps the walk within two ports of its own, beside another checkout's: the back
+ * office on it and the WebKit driver on the next. Unset, both take ports nobody uses.
+ */
+const SMOKE_PORT = smokePort(process.env['SMOKE_PORT']);
+
+function smokePort(text: string | undefined): number | undefined {
+  if (text === undefined || text === '') return undefined;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65534)
+    throw new Error(`SMOKE_PORT must be a port: ${text}`);
+  return port;
+}
+
 const START: Record<Engine['name'], (engine: Engine) => Promise<SmokeBrowser>> = {
-  WebKit: startWebKit,
+  WebKit: (engine) => startWebKit(engine, SMOKE_PORT === undefined ? undefined : SMOKE_PORT + 1),
   Firefox: startFirefox,
 };
 
@@ -57,7 +71,7 @@ async function main(): Promise<number> {
 
   mkdirSync(SHOTS, { recursive: true });
   const started = Date.now();
-  const app = await serveApp(0);
+  const app = await serveApp(SMOKE_PORT ?? 0);
   try {
     const results = await Promise.allSettled(present.map((e) => walkIn(e, app.url)));
     let failed = false;

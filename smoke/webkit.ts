@@ -89,8 +89,9 @@ class WebKitBrowser extends WaitingBrowser<WebElement> implements SmokeBrowser {
   }
 }
 
-export async function startWebKit(engine: Engine): Promise<SmokeBrowser> {
-  const port = await freePort();
+/** `port`: where its driver listens; one nobody uses when not given. */
+export async function startWebKit(engine: Engine, driverPort?: number): Promise<SmokeBrowser> {
+  const port = driverPort ?? (await freePort());
   const url = `http://127.0.0.1:${port}`;
   const child = spawn(
     'xvfb-run',

@@ -1,10 +1,16 @@
 // Start-up in two steps. This module is small and runs first: it reads the stored
 // token and asks for the home record at once, while the screens' code (preloaded by
 // index.html) is still arriving; then that code builds the screens and starts the app.
-import { readSettings } from './app/settings';
+import { readSettings, UnsafeServiceAddress, type Settings } from './app/settings';
 import { createClients } from './app/create-services';
 import { FirstHome } from './app/first-home';
-import { belowBrowserFloor, webStorageIfAllowed } from './app/browser-shell';
+import {
+  BAD_SETTINGS_WORDS,
+  belowBrowserFloor,
+  showOnSplash,
+  UNSAFE_ADDRESS_WORDS,
+  webStorageIfAllowed,
+} from './app/browser-shell';
 import { ConsoleDebugLog } from './platform/debug-log';
 import { FetchHttpClient } from './platform/http-fetch';
 import { afterPaintWhenIdle } from './platform/idle';
@@ -12,7 +18,14 @@ import { redrawingAfterCalls } from './platform/redraw';
 import { browserStore } from './platform/storage-browser';
 
 function start(): void {
-  const settings = readSettings(import.meta.env, location.origin);
+  let settings: Settings;
+  try {
+    settings = readSettings(import.meta.env, location.origin);
+  } catch (e) {
+    // Never a splash that stays without a word: the page says why the app cannot start.
+    showOnSplash(e instanceof UnsafeServiceAddress ? UNSAFE_ADDRESS_WORDS : BAD_SETTINGS_WORDS);
+    throw e;
+  }
   // The debug log is written out in idle moments, never on the way to the first screen.
   const log = new ConsoleDebugLog(undefined, afterPaintWhenIdle);
   const storage = redrawingAfterCalls(

@@ -1,4 +1,4 @@
-import { localDateTime, localDay } from '../lib/dates';
+import { dayFrom, dayOfMonth, localDateTime, localDay } from '../lib/dates';
 import type { DB } from './database';
 
 // Demo invoice history, made after the accounts: invoices in every state (one loaded at the
@@ -17,16 +17,6 @@ interface SeedFactura {
   created_at: string;
   /** Coupons it earned: for the raffle at this place in the list, so many. */
   cupones?: { sorteo: number; count: number };
-}
-
-/** The calendar day `days` away from `now`. */
-function dayFrom(now: Date, days: number): string {
-  return localDay(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
-}
-
-/** Day `day` of the month `months` away from `now`'s. */
-function dayOfMonth(now: Date, months: number, day: number): string {
-  return localDay(new Date(now.getFullYear(), now.getMonth() + months, day));
 }
 
 /** One point per Gs. 10.000. */

@@ -1,5 +1,7 @@
-// Dates of the mall (events, raffles, visits) are local wall-clock texts
-// "YYYY-MM-DD HH:MM:SS": they sort as text and read as the mall's own time.
+// Dates of the mall (events, raffles, visits) are wall-clock texts of the mall's time zone
+// "YYYY-MM-DD HH:MM:SS": they sort as text and read as the mall's own time, wherever the
+// server runs.
+import { MALL_TIME_ZONE } from '../config';
 
 const MONTHS = [
   'enero',
@@ -19,23 +21,65 @@ const WEEKDAYS = ['Domingo', 'Lunes', 'Martes', 'Miércoles', 'Jueves', 'Viernes
 
 const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
-/** "YYYY-MM-DD HH:MM:SS" in local time. */
-export function localDateTime(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ` +
-    `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+const clocks = new Map<string, Intl.DateTimeFormat>();
+
+/** The wall clock of `zone` at the instant `d`. */
+function wallClock(
+  d: Date,
+  zone: string,
+): Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', number> {
+  let clock = clocks.get(zone);
+  if (!clock) {
+    clock = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    clocks.set(zone, clock);
+  }
+  const at = { year: 0, month: 0, day: 0, hour: 0, minute: 0, second: 0 };
+  for (const p of clock.formatToParts(d)) if (p.type in at) at[p.type as keyof typeof at] = Number(p.value);
+  return at;
 }
 
-/** "YYYY-MM-DD" of the local day. */
-export function localDay(d: Date): string {
-  return localDateTime(d).slice(0, 10);
+const isoDay = (y: number, m: number, d: number): string => {
+  // Through a UTC date, so that day 0 or 32 runs into the next month, as calendars do.
+  const at = new Date(Date.UTC(2000, 0, 1));
+  at.setUTCFullYear(y, m - 1, d);
+  return `${pad(at.getUTCFullYear(), 4)}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())}`;
+};
+
+/** "YYYY-MM-DD HH:MM:SS" of the mall's clock (or the zone given) at the instant `d`. */
+export function localDateTime(d: Date, zone = MALL_TIME_ZONE): string {
+  const c = wallClock(d, zone);
+  return `${isoDay(c.year, c.month, c.day)} ${pad(c.hour)}:${pad(c.minute)}:${pad(c.second)}`;
 }
 
-/** The local day `days` away from `from`, at the given "HH:MM". */
+/** "YYYY-MM-DD" of the mall's day at the instant `d`. */
+export function localDay(d: Date, zone = MALL_TIME_ZONE): string {
+  return localDateTime(d, zone).slice(0, 10);
+}
+
+/** The mall's day `days` away from that of `from`. */
+export function dayFrom(from: Date, days: number, zone = MALL_TIME_ZONE): string {
+  const c = wallClock(from, zone);
+  return isoDay(c.year, c.month, c.day + days);
+}
+
+/** Day `day` of the month `months` away from the mall's month at `from`. */
+export function dayOfMonth(from: Date, months: number, day: number, zone = MALL_TIME_ZONE): string {
+  const c = wallClock(from, zone);
+  return isoDay(c.year, c.month + months, day);
+}
+
+/** The mall's day `days` away from that of `from`, at the given "HH:MM". */
 export function dayAt(from: Date, days: number, time: string): string {
-  const d = new Date(from.getFullYear(), from.getMonth(), from.getDate() + days);
-  return `${localDay(d)} ${time}:00`;
+  return `${dayFrom(from, days)} ${time}:00`;
 }
 
 /** A real calendar date "YYYY-MM-DD" (no 31 April), or null. */

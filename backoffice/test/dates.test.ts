@@ -1,6 +1,41 @@
 import { describe, expect, it } from 'vitest';
 import { checkBirthDate } from '../accounts/rules';
-import { eventDateText, parseDisplayDate, parseIsoDate } from '../lib/dates';
+import { MALL_TIME_ZONE } from '../config';
+import {
+  dayFrom,
+  dayOfMonth,
+  eventDateText,
+  localDateTime,
+  parseDisplayDate,
+  parseIsoDate,
+} from '../lib/dates';
+
+describe("the mall's clock", () => {
+  it('is Asunción unless set', () => {
+    expect(MALL_TIME_ZONE).toBe('America/Asuncion');
+  });
+
+  it.each([
+    // instant, zone, wall clock
+    ['2026-12-30T12:36:00Z', 'America/Asuncion', '2026-12-30 09:36:00'],
+    ['2027-01-01T02:15:00Z', 'America/Asuncion', '2026-12-31 23:15:00'],
+    ['2026-12-30T12:36:00Z', 'UTC', '2026-12-30 12:36:00'],
+    ['2026-07-01T00:00:00Z', 'Europe/Madrid', '2026-07-01 02:00:00'],
+  ])('%s in %s reads %s', (instant, zone, wall) => {
+    expect(localDateTime(new Date(instant), zone)).toBe(wall);
+  });
+
+  it("counts days and months from the mall's day, across month and year ends", () => {
+    // 01:00 UTC on 1 March is still 28 February in the mall.
+    const at = new Date('2026-03-01T01:00:00Z');
+    expect([dayFrom(at, 0), dayFrom(at, 1), dayFrom(at, -59)]).toEqual([
+      '2026-02-28',
+      '2026-03-01',
+      '2025-12-31',
+    ]);
+    expect([dayOfMonth(at, -2, 15), dayOfMonth(at, 0, 1)]).toEqual(['2025-12-15', '2026-02-01']);
+  });
+});
 
 describe('dates', () => {
   it.each([
@@ -31,7 +66,8 @@ describe('dates', () => {
   });
 
   it('a birth date is a real day between 1900 and today', () => {
-    const now = new Date(2026, 0, 15);
+    // Noon in the mall on 15 January.
+    const now = new Date('2026-01-15T15:00:00Z');
     expect(checkBirthDate('2026-01-15', null, now)).toEqual({ ok: true, value: '2026-01-15' });
     expect(checkBirthDate('2026-01-16', null, now).ok).toBe(false);
     expect(checkBirthDate('1899-12-31', null, now).ok).toBe(false);

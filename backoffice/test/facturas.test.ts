@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { localDay } from '../lib/dates';
+import { dayFrom } from '../lib/dates';
 import type { Json, TestServer } from './helpers';
 import {
   APP_TOKEN,
@@ -30,10 +30,7 @@ async function get(url: string, token = lucia): Promise<Json> {
   return json(res);
 }
 
-const day = (offset: number) => {
-  const d = new Date();
-  return localDay(new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset));
-};
+const day = (offset: number) => dayFrom(new Date(), offset);
 const storedPhotos = () => {
   const dir = join(server.dataDir, 'fotos');
   return existsSync(dir) ? readdirSync(dir).length : 0;

@@ -52,7 +52,11 @@ const storedVisits = () => query(server.dataDir, 'SELECT * FROM visitas WHERE co
 
 describe('POST /api/visitas/registrar', () => {
   it('an entrance: a valid visit with the greeting, the entrance name and the time, shown on the home card', async () => {
+    // The time is the mall's clock, not the server's: Asunción, UTC-3, on a machine in UTC.
+    const mallTime = () => localDateTime(new Date(), 'America/Asuncion').slice(11, 16);
+    const before = mallTime();
     const reply = await visit(lucia, record(ENTRADA));
+    expect([before, mallTime()]).toContain(reply.hora);
     expect(reply).toMatchObject({
       tipo: 'entrada',
       estado: 'valido',
@@ -155,11 +159,10 @@ describe('POST /api/visitas/registrar', () => {
   });
 
   describe('the maximum stay', () => {
-    // A stay opens at an entrance of the same day: the clock reads 15:00 today, so that
-    // hours before it are today too, whenever the tests run.
+    // A stay opens at an entrance of the same day: the mall's clock reads 15:00 today (18:00
+    // UTC in Asunción), so that hours before it are today too, whenever the tests run.
     beforeEach(() => {
-      const afternoon = new Date();
-      afternoon.setHours(15, 0, 0, 0);
+      const afternoon = new Date(`${localDateTime(new Date()).slice(0, 10)}T18:00:00Z`);
       vi.useFakeTimers({ toFake: ['Date'] });
       vi.setSystemTime(afternoon);
     });

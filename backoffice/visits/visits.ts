@@ -133,8 +133,8 @@ export class Visits {
       .get(userId, `${localDay(now)} 00:00:00`, localDateTime(now)) as
       { tipo: string; created_at: string } | undefined;
     if (last?.tipo !== 'entrada') return false;
-    const entered = new Date(last.created_at.replace(' ', 'T'));
-    return now.getTime() - entered.getTime() >= maxStayMinutes * 60_000;
+    // Both sides as the mall's wall clock: the stored text names no zone of its own.
+    return last.created_at <= localDateTime(new Date(now.getTime() - maxStayMinutes * 60_000));
   }
 
   private reply(

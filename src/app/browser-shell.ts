@@ -42,3 +42,33 @@ export function webStorageIfAllowed(which: 'localStorage' | 'sessionStorage'): S
     return undefined;
   }
 }
+
+/** The page was opened where the app cannot reach its service safely (plain HTTP off this machine). */
+export const UNSAFE_ADDRESS_WORDS = [
+  'Esta dirección no es segura: la app necesita HTTPS para hablar con el shopping.',
+  'Abrila con una dirección https://. Para probarla en un teléfono: npm run start:phone.',
+];
+
+/** The build's settings are not valid: nothing a visitor can mend. */
+export const BAD_SETTINGS_WORDS = ['La app no pudo arrancar: su configuración no es válida.'];
+
+/** A start that cannot go on says why on the splash, which then stays. */
+export function showOnSplash(lines: string[]): void {
+  const splash = document.getElementById('splash');
+  if (!splash) return;
+  splash.querySelector('.dot')?.remove();
+  splash.removeAttribute('aria-label');
+  splash.setAttribute('role', 'alert');
+  lines.forEach((text, i) => {
+    const line = document.createElement('p');
+    line.textContent = text;
+    Object.assign(line.style, {
+      margin: '0 24px',
+      maxWidth: '30em',
+      textAlign: 'center',
+      font: `${i === 0 ? '600 17px' : '14px'}/1.4 system-ui, -apple-system, sans-serif`,
+      opacity: i === 0 ? '1' : '0.8',
+    });
+    splash.append(line);
+  });
+}

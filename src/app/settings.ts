@@ -36,11 +36,14 @@ function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '[::1]' || /^127(\.\d{1,3}){3}$/.test(host);
 }
 
+/** A service address the app refuses: plain HTTP off this machine. */
+export class UnsafeServiceAddress extends Error {}
+
 /** The base address must be HTTPS, except on a loopback host; it always ends in a slash. */
 export function resolveApiUrl(configured: string, pageOrigin: string): string {
   const url = new URL(configured || '/api/', pageOrigin);
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url.hostname))) {
-    throw new Error(`The service address must use HTTPS: ${url.href}`);
+    throw new UnsafeServiceAddress(`The service address must use HTTPS: ${url.href}`);
   }
   if (!url.pathname.endsWith('/')) url.pathname += '/';
   url.search = '';

@@ -39,10 +39,36 @@ function draw(template: ReturnType<typeof eventoCard>) {
 
 const words = (el: Element | null) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 
+describe('a card without its picture', () => {
+  const missing = (div: Element) => div.querySelector('.picture-missing');
+  it.each([
+    ['event', (thumbnail: string) => eventoCard(readEvento({ ...evento, thumbnail }), new RecordingNav())],
+    [
+      'promotion',
+      (thumbnail: string) => promocionCard(readPromocion({ ...promo, thumbnail }), new RecordingNav()),
+    ],
+  ])(
+    '%s: an empty thumbnail shows "Imagen no Disponible"; a broken one steps aside for it',
+    (_kind, card) => {
+      const empty = draw(card(''));
+      expect([empty.querySelector('img'), words(missing(empty))]).toEqual([null, 'Imagen no Disponible']);
+      expect(missing(empty)?.getAttribute('aria-hidden')).toBeNull();
+
+      const broken = draw(card('https://img.test/roto.jpg'));
+      const img = broken.querySelector('img')!;
+      expect(img.hidden).toBe(false);
+      img.dispatchEvent(new Event('error'));
+      expect([img.hidden, words(missing(broken))]).toEqual([true, 'Imagen no Disponible']);
+    },
+  );
+});
+
 describe('EventoCardComponent', () => {
   it('shows the title, date and place, and lazily the picture with its alternative text', () => {
     const div = draw(eventoCard(evento, new RecordingNav()));
-    expect(words(div)).toBe('Noche de jazz Sábado 12 de julio Plaza central Ver más');
+    expect(words(div.querySelector('.evento-card__body'))).toBe(
+      'Noche de jazz Sábado 12 de julio Plaza central Ver más',
+    );
     const img = div.querySelector('img');
     expect([img?.getAttribute('src'), img?.getAttribute('alt'), img?.getAttribute('loading')]).toEqual([
       'https://img.test/jazz.jpg',

@@ -1,6 +1,7 @@
-import { html, nothing } from 'lit-html';
+import { html } from 'lit-html';
 import { icon } from '../platform/ui/icons';
 import type { Evento } from '../providers/eventos-records';
+import { hideBroken, pictureMissing } from './picture-box';
 import './evento-card.css';
 
 /** The part of a navigation stack the event card needs: opening the event's detail on it. */
@@ -45,8 +46,10 @@ export function eventoCard(evento: Evento, nav: EventoCardNav) {
 
 // The event record has no ratio: the picture fills the left column, which is
 // as tall as the text beside it, so its arrival moves nothing.
+// An absent or broken picture leaves its alternative text in view.
 function picture(src: string) {
-  return src !== ''
-    ? html`<img src=${src} alt="Imagen no Disponible" loading="lazy" decoding="async" />`
-    : nothing;
+  return html`${pictureMissing(NO_IMAGE, src !== '')}
+  ${src !== '' ? html`<img src=${src} alt=${NO_IMAGE} loading="lazy" decoding="async" @error=${hideBroken} />` : ''}`;
 }
+
+const NO_IMAGE = 'Imagen no Disponible';

@@ -26,6 +26,23 @@ export interface PictureBoxOptions {
   first?: boolean;
   /** How the picture fills the box; cropped to fill by default. */
   fit?: 'contain' | 'cover';
+  /** Said in the box when there is no picture or it cannot be shown. */
+  missing?: string;
+}
+
+/**
+ * Text in place of a picture that is absent or broken; the picture, when it loads, covers it
+ * (and names itself by its alternative text, so the text is then left out for screen readers).
+ */
+export function pictureMissing(text: string | undefined, underPicture: boolean) {
+  return text
+    ? html`<span class="picture-missing" aria-hidden=${underPicture ? 'true' : nothing}>${text}</span>`
+    : nothing;
+}
+
+/** A picture that cannot be shown steps aside for the text beneath it. */
+export function hideBroken(e: Event): void {
+  if (e.target instanceof HTMLElement) e.target.hidden = true;
 }
 
 /**
@@ -35,6 +52,7 @@ export interface PictureBoxOptions {
 export function pictureBox(o: PictureBoxOptions) {
   const src = o.src;
   return html`<div class="picture-box" style=${styleMap({ paddingTop: `${o.ratio}%` })}>
+    ${pictureMissing(o.missing, !!src)}
     ${
       src
         ? html`<img
@@ -44,6 +62,7 @@ export function pictureBox(o: PictureBoxOptions) {
             loading=${o.lazy ? 'lazy' : nothing}
             fetchpriority=${o.first ? 'high' : nothing}
             decoding="async"
+            @error=${o.missing ? hideBroken : nothing}
           />`
         : nothing
     }

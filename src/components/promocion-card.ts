@@ -29,6 +29,7 @@ export class PromocionCardComponent {
         alt: 'Imagen no Disponible',
         ratio: reservedRatio(p.thumbRatio),
         lazy: true,
+        missing: 'Imagen no Disponible',
       })}
       <p class="promocion-card__vigencia">
         ${icon('calendar', { size: 14 })}<span>${p.vigencia_promocion_app_format}</span>

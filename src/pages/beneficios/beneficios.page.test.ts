@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { NO_SE_PUDO_CARGAR } from '../../components/load-failure';
 import { describe, expect, it } from 'vitest';
 import { TestBed, settle } from '../../app/testing/test-bed';
 import { drawPage } from '../../app/testing/draw-page';
@@ -76,7 +77,12 @@ describe('BeneficiosPage', () => {
 
   it.each([
     ['an empty reply: the empty card', { json: [] }, 'No hay beneficios registrados', false],
-    ['a failure: nothing said, the progress bar keeps running', { fail: 'network' as const }, '', true],
+    [
+      'a failure: said in place of the list, the bar stops',
+      { fail: 'network' as const },
+      NO_SE_PUDO_CARGAR,
+      false,
+    ],
   ])('%s', async (_case, answer, text, progress) => {
     const { bed, page } = await open(answer);
     const view = drawPage(page);

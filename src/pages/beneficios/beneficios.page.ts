@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { leer } from '../../components/directory/leer';
+import { loadFailure } from '../../components/load-failure';
 import { logoGrid } from '../../components/directory/logo-grid';
 import { redraw } from '../../platform/redraw';
 import { emptyCard } from '../../platform/ui/empty-card';
@@ -19,6 +20,7 @@ export type BeneficioGrupo = Beneficio & { show: boolean };
 export class BeneficiosPage extends MallPage<'BeneficiosPage'> {
   beneficios: BeneficioGrupo[] = [];
   beneficiosLoaded = false;
+  loadFailed = false;
   /** Groups just closed whose logos are still sliding out, with the timer that removes them. */
   private saliendo = new Map<BeneficioGrupo, ReturnType<typeof setTimeout>>();
 
@@ -28,7 +30,9 @@ export class BeneficiosPage extends MallPage<'BeneficiosPage'> {
 
   async load(): Promise<void> {
     this.beneficiosLoaded = false;
+    this.loadFailed = false;
     const beneficios = await leer(this, 'beneficios', (token) => this.services.locales.beneficios(token));
+    this.loadFailed = !beneficios;
     if (!beneficios) return;
     this.beneficiosLoaded = true;
     this.beneficios = beneficios.map((b) => ({ ...b, show: true }));
@@ -64,8 +68,9 @@ export class BeneficiosPage extends MallPage<'BeneficiosPage'> {
 
   render() {
     return html`${header({ title: 'Beneficios', page: this, menu: this.ctx.menu, showMenu: true })}
-      ${progressBar(!this.beneficiosLoaded)}
+      ${progressBar(!this.beneficiosLoaded && !this.loadFailed)}
       <main class="page-content beneficios">
+        ${this.loadFailed ? loadFailure(() => void this.load()) : nothing}
         ${this.beneficios.map((b, i) => this.grupo(b, i))}
         ${this.beneficios.length === 0 && this.beneficiosLoaded ? emptyCard('No hay beneficios registrados') : nothing}
       </main>`;

@@ -5,6 +5,7 @@ import { settle, TestBed } from '../../app/testing/test-bed';
 import { fakePhoto } from '../../platform/testing/fake-devices';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/fake-http';
 import { readUsuario } from '../../providers/usuarios-records';
+import { PHOTO_UNREADABLE } from '../../components/account/photo-capture';
 import { CargarFacturasPage } from './cargar-facturas.page';
 
 const CONNECTION_MSG = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
@@ -84,28 +85,40 @@ describe('CargarFacturasPage', () => {
     const four = shown(page);
     expect(four.buttons).not.toContain('Agregar Factura');
     expect(four.text).not.toContain(TEXTO_COMPLETO);
+    expect(four.text).toContain('Hasta 4 facturas por envío.');
 
     page.eliminarImagen(page.fotos.fotos[1]!);
     const three = shown(page);
     expect(three.buttons).toContain('Agregar Factura');
     expect(three.text).toContain(TEXTO_COMPLETO);
+    expect(three.text).not.toContain('Hasta 4 facturas');
     expect(page.images.map((b) => (b as File).name)).toEqual(
       ['A', 'C', 'D'].map((l) => `drawn(${l.repeat(4)})@3642x2731`),
     );
   });
 
-  it('deleting the only picture hides "Enviar Facturas"; a cancelled camera adds nothing and stops the bar', async () => {
+  it('deleting the only picture hides "Enviar Facturas"; a cancelled camera adds nothing and says nothing', async () => {
     const { bed, page } = await open();
     await take(page, bed, 'AAAA');
     page.eliminarImagen(page.fotos.fotos[0]!);
     expect(shown(page).buttons).toEqual(['Agregar Factura', 'Reglas generales para Sorteos']);
     bed.devices.camera.nextFiles = [null];
     await page.captureImage();
-    bed.devices.camera.nextFiles = [new Error('no camera')];
-    await page.captureImage();
     expect(page.fotos.length).toBe(0);
     expect(page.loadingImage).toBe(false);
     expect(bed.ui.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['an empty file', new File([], 'IMG_0001.jpg', { type: 'image/jpeg' })],
+    ['a file that cannot be read', new Error('NotReadableError')],
+  ])('%s: the photo alert, nothing added, the bar stops', async (_case, file) => {
+    const { bed, page } = await open();
+    bed.devices.camera.nextFiles = [file];
+    await page.captureImage();
+    expect(bed.ui.alerts.map((a) => a.message)).toEqual([PHOTO_UNREADABLE]);
+    expect([page.fotos.length, page.loadingImage]).toEqual([0, false]);
+    expect(shown(page).buttons).toContain('Agregar Factura');
   });
 
   it('sends, under the overlay, once the pictures still being made are done: every photograph goes', async () => {

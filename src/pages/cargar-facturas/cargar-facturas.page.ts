@@ -13,6 +13,8 @@ import { uploadBody } from './upload-body';
 export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   usuario: Usuario | null = this.params.usuario ?? null;
   readonly max_images = 4;
+  /** Said under the list once it is full, where "Agregar Factura" was. */
+  readonly limite = 'Hasta 4 facturas por envío.';
   show_add = this.usuario?.datos_completos === true;
   show_send = false;
   loadingImage = false;
@@ -52,7 +54,7 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   /** The camera's picture starts its thumbnail and full-size picture; the bar covers only the camera. */
   private async capture(): Promise<void> {
     this.loadingImage = true;
-    let file: Blob | null = null;
+    let file: Blob | null;
     try {
       file = await this.services.device.camera.getPictureFile({
         source: 'camera',
@@ -60,11 +62,17 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
         correctOrientation: true,
       });
     } catch (e) {
-      // A camera that fails adds nothing and says nothing.
+      // A file that cannot be read is told as the profile's photo tells it.
       this.log.debug('camera failed', e);
+      file = new Blob([]);
     }
     this.loadingImage = false;
-    if (!file || this.fotos.length >= this.max_images) return;
+    if (file === null || this.fotos.length >= this.max_images) return;
+    // An empty file (0 bytes) has nothing to read.
+    if (file.size === 0) {
+      void this.basicAlert(PHOTO_UNREADABLE);
+      return;
+    }
     this.fotos.add(file);
     this.show_send = true;
     if (this.fotos.length >= this.max_images) this.show_add = false;

@@ -63,6 +63,7 @@ export function cargarFacturasView(p: CargarFacturasPage) {
     <main class="page-content cargar-facturas">
       ${parrafos(p)}
       <div class="cargar-facturas__fotos">${p.fotos.fotos.map((f, i) => foto(p, f, i + 1))}</div>
+      ${p.fotos.length >= p.max_images ? html`<p class="cargar-facturas__limite">${p.limite}</p>` : nothing}
       <div class="cargar-facturas__acciones">
         ${
           p.show_add

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { NO_SE_PUDO_CARGAR } from '../../components/load-failure';
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '../../app/testing/test-bed';
 import { drawPage } from '../../app/testing/draw-page';
@@ -39,10 +40,11 @@ describe('CinePage', () => {
     expect(view.text).not.toContain('Beneficios');
   });
 
-  it('a failure says nothing: the progress bar keeps running and no content shows', async () => {
+  it('a failure: the bar stops, the failure is said, no content shows', async () => {
     const { bed, page, view } = await open({ fail: 'network' });
     expect(page.loading).toBe(true);
-    expect(view.progressBar).not.toBeNull();
+    expect(view.progressBar).toBeNull();
+    expect(view.text).toContain(NO_SE_PUDO_CARGAR);
     expect(view.host.querySelector('.ficha-local')).toBeNull();
     expect(bed.ui.alerts).toEqual([]);
   });

@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { leer } from '../../components/directory/leer';
+import { loadFailure } from '../../components/load-failure';
 import { header } from '../../platform/ui/header';
 import { progressBar } from '../../platform/ui/progress-bar';
 import {
@@ -19,13 +20,16 @@ export class CinePage extends MallPage<'CinePage'> {
   descripcion_formateada: string[] = [];
   beneficios: BeneficioFormateado[] = [];
   loading = true;
+  loadFailed = false;
 
   override didLoad(): void {
     void this.load();
   }
 
   async load(): Promise<void> {
+    this.loadFailed = false;
     const cine = await leer(this, 'cine', (token) => this.services.cine.get_cine(token));
+    this.loadFailed = !cine;
     if (!cine) return;
     this.loading = false;
     this.detalle = cine;
@@ -40,8 +44,9 @@ export class CinePage extends MallPage<'CinePage'> {
 
   render() {
     return html`${header({ title: 'Cine', page: this, menu: this.ctx.menu, showMenu: true })}
-      ${progressBar(this.loading)}
+      ${progressBar(this.loading && !this.loadFailed)}
       <main class="page-content">
+        ${this.loadFailed ? loadFailure(() => void this.load()) : nothing}
         ${this.loading ? nothing : fichaLocal(this, telefonoLine(html`<span>${this.detalle.telefono}</span>`))}
       </main>`;
   }

@@ -50,7 +50,7 @@ describe('EventosPage', () => {
     expect(headings(page)).toEqual(shown);
   });
 
-  it('a pull ends at once and loads again; a failed load keeps the cards and the progress bar runs', async () => {
+  it('a pull ends at once and loads again; a failed load keeps the cards and stops the bar', async () => {
     const { bed, page } = await open(
       { json: { vigentes: [ev(1, 'Jazz')], finalizados: [] } },
       { fail: 'network' },
@@ -63,7 +63,7 @@ describe('EventosPage', () => {
     await settle();
     expect(bed.http.requests).toHaveLength(2);
     expect(headings(page)).toContain('Jazz');
-    expect(drawPage(page).progressBar).not.toBeNull();
+    expect(drawPage(page).progressBar).toBeNull();
     expect(bed.ui.alerts).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { eventoCard } from '../../components/evento-card';
 import { leer } from '../../components/directory/leer';
+import { loadFailure } from '../../components/load-failure';
 import { emptyCard } from '../../platform/ui/empty-card';
 import { header } from '../../platform/ui/header';
 import { progressBar } from '../../platform/ui/progress-bar';
@@ -14,16 +15,19 @@ export class EventosPage extends MallPage<'EventosPage'> {
   eventos: Evento[] = [];
   eventos_finalizados: Evento[] = [];
   eventListLoad = false;
+  /** The last read failed: the bar stops and the failure is said, the cards shown stay. */
+  loadFailed = false;
 
   override didLoad(): void {
     void this.load();
   }
 
-  /** A failure only reaches the log: the progress bar keeps running and the cards shown stay. */
   async load(r?: Refresher): Promise<void> {
     r?.complete();
     this.eventListLoad = false;
+    this.loadFailed = false;
     const reply = await leer(this, 'eventos', (token) => this.services.eventos.lista(token));
+    this.loadFailed = !reply;
     if (!reply) return;
     this.eventos = reply.vigentes;
     this.eventos_finalizados = reply.finalizados;
@@ -32,9 +36,10 @@ export class EventosPage extends MallPage<'EventosPage'> {
 
   render() {
     return html`${header({ title: 'Eventos', page: this, menu: this.ctx.menu, showMenu: true })}
-      ${progressBar(!this.eventListLoad)}
+      ${progressBar(!this.eventListLoad && !this.loadFailed)}
       <main class="page-content content-list">
         ${refresher((r) => void this.load(r))}
+        ${this.loadFailed ? loadFailure(() => void this.load()) : nothing}
         <h2 class="content-list__heading">Próximos eventos</h2>
         ${this.eventos.map((e) => eventoCard(e, this.nav))}
         ${this.eventos.length === 0 && this.eventListLoad ? emptyCard('No hay eventos proximos programados') : nothing}

@@ -1,9 +1,19 @@
 import { html, nothing } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
-import { pictureBox, reservedRatio } from '../../components/picture-box';
+import { styleMap } from 'lit-html/directives/style-map.js';
+import { DEFAULT_RATIO } from '../../components/picture-box';
 import { header } from '../../platform/ui/header';
 import type { Factura } from '../../providers/facturas-records';
 import './factura-img.css';
+
+/**
+ * The height kept for the invoice before its picture arrives, in per cent of its width. A
+ * receipt may be far taller than wide, so any positive ratio is kept; once the picture is
+ * in, its own ratio wins and the screen scrolls over the whole of it.
+ */
+export function invoiceRatio(ratio: number | null): number {
+  return ratio !== null && Number.isFinite(ratio) && ratio > 0 ? Math.min(ratio, 10_000) : DEFAULT_RATIO;
+}
 
 /** One sent invoice's image, and when it was sent. */
 export class FacturaImgPage extends MallPage<'FacturaImgPage'> {
@@ -23,7 +33,13 @@ export class FacturaImgPage extends MallPage<'FacturaImgPage'> {
                 </p>`
               : nothing
           }
-          ${pictureBox({ src: f.imagen, alt: 'Factura', ratio: reservedRatio(f.thumbRatio) })}
+          <img
+            class="factura-img__imagen"
+            src=${f.imagen}
+            alt="Factura"
+            decoding="async"
+            style=${styleMap({ aspectRatio: `auto 100 / ${invoiceRatio(f.thumbRatio)}` })}
+          />
         </section>
       </main>`;
   }

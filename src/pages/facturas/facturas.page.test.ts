@@ -4,7 +4,7 @@ import { drawPage } from '../../app/testing/draw-page';
 import { settle, TestBed } from '../../app/testing/test-bed';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { readFactura } from '../../providers/facturas-records';
-import { FacturaImgPage } from '../factura-img/factura-img.page';
+import { FacturaImgPage, invoiceRatio } from '../factura-img/factura-img.page';
 import { FacturasPage } from './facturas.page';
 import { rangoInicial } from './rango';
 
@@ -123,6 +123,14 @@ describe('FacturaImgPage', () => {
     expect(view.host.querySelector('img')?.getAttribute('src')).toBe(
       'https://mall.test/api/media/factura.svg',
     );
-    expect(view.host.querySelector<HTMLElement>('.picture-box')!.style.paddingTop).toBe('140%');
+    expect(view.host.querySelector('img')?.getAttribute('style')).toMatch(/aspect-ratio: ?auto 100 \/ 140/);
+  });
+
+  it.each([
+    ['a long receipt keeps its own ratio', 500, 500],
+    ['no ratio: 16:9 until the picture is in', null, 56.25],
+    ['a nonsense ratio: 16:9', -3, 56.25],
+  ])('%s', (_c, ratio, kept) => {
+    expect(invoiceRatio(ratio)).toBe(kept);
   });
 });

@@ -8,6 +8,7 @@ import { InicioPage } from './inicio.page';
 import { homeRecord } from './inicio.fixtures';
 import { ACTIVAR, ACTIVAR_LOCALIZACION_Y_PERMITIR, ACTIVAR_Y_PERMITIR, PERMITIR } from './location-diagnosis';
 import { ERROR_UBICACION } from './scan-flow';
+import { CAMARA_NO_DISPONIBLE } from '../../components/visitas/scan-qr';
 
 const CONNECTION = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
 const QR = 'VLN-ENT-7Q4M2P';
@@ -97,16 +98,15 @@ describe('the scan of the home screen', () => {
     expect(visits()).toEqual([]);
   });
 
-  it('a scanner that cannot open changes nothing', async () => {
-    const { bed, page, visits } = await home();
-    bed.devices.scanner.next = new Error('no camera');
+  it('a camera refused or absent: says so, the screen stays, and the next tap opens it again', async () => {
+    const { bed, page, visits } = await home(noPosition);
+    bed.devices.scanner.next = new DOMException('denied', 'NotAllowedError');
     await page.escaneo();
-    expect([page.datosLoad, bed.nav.top === page, bed.ui.alerts.length, visits().length]).toEqual([
-      true,
-      true,
-      0,
-      0,
-    ]);
+    expect([page.datosLoad, bed.nav.top === page, visits().length]).toEqual([true, true, 0]);
+    expect(bed.ui.alerts.map((a) => [a.title, a.message])).toEqual([['Atención', CAMARA_NO_DISPONIBLE]]);
+    bed.devices.scanner.next = { text: QR, cancelled: false };
+    await page.escaneo();
+    expect([bed.devices.scanner.scans, visits().length]).toEqual([2, 1]);
   });
 
   it.each([

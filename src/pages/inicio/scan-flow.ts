@@ -10,7 +10,7 @@ import { androidDiagnosis, iosDiagnosis, PERMITIR, type Diagnosis } from './loca
 export const ERROR_UBICACION = 'Error al obtener la ubicación, porfavor vuelva a escanear.';
 
 export async function escaneo(p: InicioPage): Promise<void> {
-  const result = await scanQr(p.services.device.scanner, p.log);
+  const result = await scanQr(p.services.device.scanner, p.log, (m) => p.basicAlert(m));
   if (!result) return;
   p.datosLoad = false;
   if (result.cancelled) {

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { NO_SE_PUDO_CARGAR } from '../../components/load-failure';
 import { describe, expect, it } from 'vitest';
 import { TestBed, settle, TEST_APP_TOKEN } from '../../app/testing/test-bed';
 import { drawPage, typeInto } from '../../app/testing/draw-page';
@@ -86,9 +87,9 @@ describe('LocalesPage loading', () => {
   });
 
   it.each([
-    ['the first page fails: the progress bar keeps running, nothing shows', 0, true],
-    ['a later page fails: the shops received stay', 10, false],
-  ])('%s', async (_case, kept, progress) => {
+    ['the first page fails: nothing shows', 0],
+    ['a later page fails: the shops received stay', 10],
+  ])('%s; the bar stops and the failure is said', async (_case, kept) => {
     const all = rawShops(15);
     const { bed, page } = await open({
       shops: (req) =>
@@ -97,16 +98,23 @@ describe('LocalesPage loading', () => {
           : (paged(all) as (r: typeof req) => FakeAnswer)(req),
     });
     expect(page.locales).toHaveLength(kept);
-    expect(drawPage(page).progressBar !== null).toBe(progress);
+    expect(drawPage(page).progressBar).toBeNull();
+    expect(drawPage(page).text).toContain(NO_SE_PUDO_CARGAR);
     expect(drawPage(page).text).not.toContain('No hay locales registrados');
     expect(bed.ui.alerts).toEqual([]);
   });
 
-  it('a failed categories request leaves no shop shown, and says nothing', async () => {
-    const { bed, page } = await open({ categorias: { status: 500, json: {} } });
+  it('a failed categories request leaves no shop shown and says so; "Reintentar" asks for them again', async () => {
+    let asked = 0;
+    const { bed, page } = await open({
+      categorias: () => (asked++ === 0 ? { status: 500, json: {} } : { json: CATEGORIAS }),
+    });
     expect(page.locales).toHaveLength(24);
     expect(shownNames(page)).toEqual([]);
     expect(bed.ui.alerts).toEqual([]);
+    drawPage(page).button('Reintentar')!.click();
+    await settle();
+    expect(shownNames(page)).toHaveLength(10);
   });
 });
 

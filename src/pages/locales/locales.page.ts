@@ -21,6 +21,9 @@ export class LocalesPage extends MallPage<'LocalesPage'> {
   categorias: Categoria[] = [];
   categorias_seleccionadas: string[] = [];
   localListLoad = false;
+  /** A page of shops failed: the bar stops, the failure is said, the shops shown stay. */
+  loadFailed = false;
+  categoriasFailed = false;
   /** The rows drawn of `mostrar`. */
   readonly filas = new LocalRows((l) => this.ver(l));
 
@@ -31,13 +34,17 @@ export class LocalesPage extends MallPage<'LocalesPage'> {
 
   /** Asks for the pages one after the other from `start`, until the first empty one. */
   async load_local(start: number): Promise<void> {
+    this.loadFailed = false;
     let desde = start;
     while (!this.unloaded) {
       const from = desde;
       const page = await leer(this, 'locales corte', (token) =>
         this.services.locales.corte(token, from, PAGE_SIZE),
       );
-      if (!page) return;
+      if (!page) {
+        this.loadFailed = true;
+        return;
+      }
       this.locales = this.locales.concat(page);
       this.filtrar();
       this.localListLoad = true;
@@ -51,13 +58,21 @@ export class LocalesPage extends MallPage<'LocalesPage'> {
   }
 
   async load_categorias(): Promise<void> {
+    this.categoriasFailed = false;
     const categorias = await leer(this, 'locales categorias', (token) =>
       this.services.locales.categorias(token),
     );
+    this.categoriasFailed = !categorias;
     if (!categorias) return;
     this.categorias = categorias;
     this.categorias_seleccionadas = categorias.map((c) => c.nombre);
     this.filtrar();
+  }
+
+  /** Asks again for what failed: the shops from where they stopped, and the categories. */
+  reintentar(): void {
+    void this.load_local(this.locales.length);
+    if (this.categoriasFailed) void this.load_categorias();
   }
 
   filtrar(): void {

@@ -3,11 +3,12 @@ import { header } from '../../platform/ui/header';
 import { emptyCard } from '../../platform/ui/empty-card';
 import { progressBar } from '../../platform/ui/progress-bar';
 import { searchField } from '../../components/directory/search-field';
+import { loadFailure } from '../../components/load-failure';
 import type { LocalesPage } from './locales.page';
 
 export function localesView(p: LocalesPage) {
   return html`${header({ title: 'Locales', page: p, menu: p.menu, showMenu: true })}
-    ${progressBar(!p.localListLoad)}
+    ${progressBar(!p.localListLoad && !p.loadFailed && !p.categoriasFailed)}
     <div class="directory-search">
       ${searchField({ placeholder: 'Buscar Local', value: p.busqueda, onInput: (t) => p.buscar(t) })}
       <button
@@ -19,6 +20,7 @@ export function localesView(p: LocalesPage) {
       </button>
     </div>
     <main class="page-content">
+      ${p.loadFailed || p.categoriasFailed ? loadFailure(() => p.reintentar()) : nothing}
       ${p.filas.render(p.mostrar)}
       ${p.locales.length === 0 && p.localListLoad ? emptyCard('No hay locales registrados') : nothing}
     </main>`;

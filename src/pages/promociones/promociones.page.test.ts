@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { NO_SE_PUDO_CARGAR } from '../../components/load-failure';
 import { describe, expect, it, vi } from 'vitest';
 import { TestBed, settle } from '../../app/testing/test-bed';
 import { drawPage } from '../../app/testing/draw-page';
@@ -38,13 +39,14 @@ describe('PromocionesPage', () => {
     expect(drawPage(page).text).toContain('No hay promociones vigentes');
   });
 
-  it('a pull ends at once; a failed load says nothing, keeps the cards and the progress bar runs', async () => {
+  it('a pull ends at once; a failed load keeps the cards, stops the bar and says so', async () => {
     const { bed, page } = await open({ json: [promo(1)] }, { status: 502, json: {} });
     const pull = { complete: vi.fn() };
     await page.load(pull);
     expect(pull.complete).toHaveBeenCalledOnce();
     expect(page.promos).toHaveLength(1);
-    expect(drawPage(page).progressBar).not.toBeNull();
+    expect(drawPage(page).progressBar).toBeNull();
+    expect(drawPage(page).text).toContain(NO_SE_PUDO_CARGAR);
     expect(bed.ui.alerts).toEqual([]);
   });
 

@@ -2,6 +2,7 @@ import { html, nothing } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { promocionCard } from '../../components/promocion-card';
 import { leer } from '../../components/directory/leer';
+import { loadFailure } from '../../components/load-failure';
 import { emptyCard } from '../../platform/ui/empty-card';
 import { header } from '../../platform/ui/header';
 import { progressBar } from '../../platform/ui/progress-bar';
@@ -13,16 +14,19 @@ import '../../components/directory/content-list.css';
 export class PromocionesPage extends MallPage<'PromocionesPage'> {
   promos: Promocion[] = [];
   promoListLoad = false;
+  /** The last read failed: the bar stops and the failure is said, the cards shown stay. */
+  loadFailed = false;
 
   override didLoad(): void {
     void this.load();
   }
 
-  /** A failure only reaches the log: the progress bar keeps running and the cards shown stay. */
   async load(r?: Refresher): Promise<void> {
     r?.complete();
     this.promoListLoad = false;
+    this.loadFailed = false;
     const promos = await leer(this, 'promociones', (token) => this.services.promociones.lista(token));
+    this.loadFailed = !promos;
     if (!promos) return;
     this.promos = promos;
     this.promoListLoad = true;
@@ -30,9 +34,10 @@ export class PromocionesPage extends MallPage<'PromocionesPage'> {
 
   render() {
     return html`${header({ title: 'Promociones', page: this, menu: this.ctx.menu, showMenu: true })}
-      ${progressBar(!this.promoListLoad)}
+      ${progressBar(!this.promoListLoad && !this.loadFailed)}
       <main class="page-content content-list">
         ${refresher((r) => void this.load(r))}
+        ${this.loadFailed ? loadFailure(() => void this.load()) : nothing}
         <h2 class="content-list__heading">Todas las Promociones</h2>
         <div class="content-list__columns">${this.promos.map((p) => promocionCard(p, this.nav))}</div>
         ${this.promos.length === 0 && this.promoListLoad ? emptyCard('No hay promociones vigentes') : nothing}

@@ -2,10 +2,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { drawPage } from '../../app/testing/draw-page';
 import { TestBed, TEST_APP_TOKEN } from '../../app/testing/test-bed';
+import { NO_SE_PUDO_CARGAR } from '../../components/load-failure';
 import { ReglasPage } from './reglas.page';
 
 describe('ReglasPage', () => {
-  it('logged out, asks with an empty token and the app token; a pull replaces the text; a failure keeps it, silent', async () => {
+  it('logged out, asks with an empty token and the app token; a pull replaces the text; a failure keeps it, stops the bar and says so', async () => {
     const bed = new TestBed();
     bed.http
       .on('GET sorteos/reglas', { json: { reglas: '1. Participan…\n2. Cada factura…' } })
@@ -26,7 +27,8 @@ describe('ReglasPage', () => {
 
     await page.load();
     expect(text()).toBe('Nuevas reglas');
-    expect(drawPage(page).progressBar).not.toBeNull();
+    expect(drawPage(page).progressBar).toBeNull();
+    expect(drawPage(page).text).toContain(NO_SE_PUDO_CARGAR);
     expect(bed.ui.alerts).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { html, nothing } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
+import { loadFailure } from '../../components/load-failure';
 import { header } from '../../platform/ui/header';
 import { progressBar } from '../../platform/ui/progress-bar';
 import { refresher, type Refresher } from '../../platform/ui/refresher';
@@ -10,21 +11,24 @@ import '../../components/facturas/facturas.css';
 export class ReglasPage extends MallPage<'ReglasPage'> {
   reglas: ReglasReply | null = null;
   reglasLoad = false;
+  /** The last read failed: the bar stops and the failure is said; an earlier text stays. */
+  loadFailed = false;
 
   override didLoad(): void {
     void this.load();
   }
 
-  /** A failure is only noted: the text of an earlier reply stays, and the bar keeps running. */
   async load(r?: Refresher): Promise<void> {
     r?.complete();
     this.reglasLoad = false;
+    this.loadFailed = false;
     const token = await this.storedToken();
     const reply = await this.request(() => this.services.sorteos.reglas(token), {
       label: 'reglas',
       loading: false,
       failure: 'log',
     });
+    this.loadFailed = !reply;
     if (!reply) return;
     this.reglas = reply;
     this.reglasLoad = true;
@@ -32,9 +36,10 @@ export class ReglasPage extends MallPage<'ReglasPage'> {
 
   render() {
     return html`${header({ title: 'Sorteos', page: this, menu: this.ctx.menu, showMenu: true })}
-      ${progressBar(!this.reglasLoad)}
+      ${progressBar(!this.reglasLoad && !this.loadFailed)}
       <main class="page-content history-screen">
         ${refresher((r) => void this.load(r))}
+        ${this.loadFailed ? loadFailure(() => void this.load()) : nothing}
         ${this.reglas ? html`<p class="reglas pre-line">${this.reglas.reglas}</p>` : nothing}
       </main>`;
   }

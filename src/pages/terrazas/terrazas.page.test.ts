@@ -52,7 +52,12 @@ describe('TerrazasPage', () => {
 
   it.each([
     ['an empty reply: the empty card', { json: [] }, true, false],
-    ['a failure: nothing said, the progress bar keeps running', { fail: 'network' as const }, false, true],
+    [
+      'a failure: no empty card, the bar stops (the failure is said)',
+      { fail: 'network' as const },
+      false,
+      false,
+    ],
   ])('%s', async (_case, answer, card, progress) => {
     const { bed, page } = await open(answer);
     const view = drawPage(page);

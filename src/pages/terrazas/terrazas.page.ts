@@ -1,6 +1,7 @@
 import { html, nothing } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { leer } from '../../components/directory/leer';
+import { loadFailure } from '../../components/load-failure';
 import { filtrarTerrazas } from '../../components/directory/filtro';
 import { LocalRows } from '../../components/directory/local-row';
 import { searchField } from '../../components/directory/search-field';
@@ -18,6 +19,7 @@ export class TerrazasPage extends MallPage<'TerrazasPage'> {
   mostrar: Local[] = [];
   busqueda = '';
   localListLoad = false;
+  loadFailed = false;
   /** The rows drawn of `mostrar`. */
   readonly filas = new LocalRows((l) => this.ver(l));
 
@@ -26,7 +28,9 @@ export class TerrazasPage extends MallPage<'TerrazasPage'> {
   }
 
   async load_local(): Promise<void> {
+    this.loadFailed = false;
     const terrazas = await leer(this, 'terrazas', (token) => this.services.terrazas.lista(token));
+    this.loadFailed = !terrazas;
     if (!terrazas) return;
     this.locales = terrazas;
     this.mostrar = terrazas;
@@ -49,11 +53,12 @@ export class TerrazasPage extends MallPage<'TerrazasPage'> {
 
   render() {
     return html`${header({ title: 'Terrazas', page: this, menu: this.ctx.menu, showMenu: true })}
-      ${progressBar(!this.localListLoad)}
+      ${progressBar(!this.localListLoad && !this.loadFailed)}
       <div class="directory-search">
         ${searchField({ placeholder: 'Buscar Local', value: this.busqueda, onInput: (t) => this.buscar(t) })}
       </div>
       <main class="page-content">
+        ${this.loadFailed ? loadFailure(() => void this.load_local()) : nothing}
         ${this.filas.render(this.mostrar)}
         ${this.locales.length === 0 && this.localListLoad ? emptyCard('No hay locales registrados') : nothing}
       </main>`;

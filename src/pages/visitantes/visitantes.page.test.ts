@@ -7,6 +7,7 @@ import { readVisitaReply } from '../../providers/inicio-records';
 import { VisitantesAgregarPage } from '../visitantes-agregar/visitantes-agregar.page';
 import { VisitantesDatosPage } from '../visitantes-datos/visitantes-datos.page';
 import { VisitantesPage } from './visitantes.page';
+import { CAMARA_NO_DISPONIBLE } from '../../components/visitas/scan-qr';
 
 const CONNECTION = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
 const PERFIL = {
@@ -180,6 +181,14 @@ describe('the group scan', () => {
     expect(bed.nav.top).not.toBe(page);
     expect(bed.nav.top?.pageName).toBe('InicioPage');
     expect(bed.http.to('visitas/registrar')).toEqual([]);
+  });
+
+  it('no camera: says so and the screen stays', async () => {
+    const { bed, page } = await scan({ json: {} });
+    bed.devices.scanner.next = new DOMException('none', 'NotFoundError');
+    await page.escaneo();
+    expect(bed.ui.alerts.map((a) => a.message)).toEqual([CAMARA_NO_DISPONIBLE]);
+    expect([bed.nav.top === page, page.loading]).toEqual([true, false]);
   });
 
   it('a transport failure: the connection message, the screen stays', async () => {

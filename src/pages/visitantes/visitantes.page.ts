@@ -85,7 +85,7 @@ export class VisitantesPage extends MallPage<'VisitantesPage'> {
 
   /** The group scan: no position step, whatever the home record demands. */
   async escaneo(): Promise<void> {
-    const result = await scanQr(this.services.device.scanner, this.log);
+    const result = await scanQr(this.services.device.scanner, this.log, (m) => this.basicAlert(m));
     if (!result) return;
     this.loading = true;
     if (result.cancelled) {

@@ -159,6 +159,18 @@ describe('BrowserBarcodeScanner', () => {
     expect([tracks[0]?.readyState, dialog()]).toEqual(['ended', null]);
   });
 
+  it('a camera refused before the sheet is drawn: fails, and the sheet closes as it comes', async () => {
+    // The sheet's views come a moment later (their code is fetched on first use).
+    const later = {
+      modal: (...args: Parameters<OverlayHost['modal']>) =>
+        new Promise((r) => setTimeout(r, 20)).then(() => overlays.modal(...args)),
+    } as unknown as OverlayHost;
+    media.getUserMedia = () => Promise.reject(new DOMException('denied', 'NotAllowedError'));
+    const scanner = new BrowserBarcodeScanner(later, media, () => Promise.resolve(decoder));
+    await expect(scanner.scan()).rejects.toThrow('denied');
+    expect(dialog()).toBeNull();
+  });
+
   it('a browser without a camera API fails without showing anything', async () => {
     const scanner = new BrowserBarcodeScanner(overlays, undefined, () => Promise.resolve(decoder));
     await expect(scanner.scan()).rejects.toThrow();

@@ -48,6 +48,8 @@ class ScanSession {
     // The camera and the decoder start together, while the sheet comes up.
     const shown = ui.modal<string>(
       (close) => {
+        // A camera refused before the sheet was drawn closes it as soon as it is.
+        if (!this.close && this.failure) queueMicrotask(() => close());
         this.close = close;
         return scannerView(this.onVideo, () => close());
       },

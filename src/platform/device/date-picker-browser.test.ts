@@ -83,6 +83,22 @@ describe('BrowserDatePicker', () => {
     expect(date?.getHours()).toBe(0);
   });
 
+  it.each([
+    // year, month, day answered: the day kept, or the month's last when it has fewer days
+    [new Date(1990, 0, 1), '1985', 'Jul', '1985-07-01'],
+    [new Date(1990, 0, 31), '1984', 'Feb', '1984-02-29'],
+  ])('a year and month chosen, "Aceptar" without a day: that month (from %s)', async (start, y, m, want) => {
+    const { ui, tap } = sheet();
+    const picked = new BrowserDatePicker(ui, TODAY).pick({ date: start, okText: 'OK', cancelText: 'No' });
+    tap('.pic-date__title');
+    tap('.pic-date__years button', y);
+    tap('.pic-date__months button', m);
+    tap('.pic-date__action', 'OK');
+    const date = (await picked)!;
+    const got = `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+    expect(got).toBe(want);
+  });
+
   it('goes back across the new year with the arrows', () => {
     const { ui, tap } = sheet();
     void new BrowserDatePicker(ui, TODAY).pick({

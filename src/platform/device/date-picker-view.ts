@@ -172,13 +172,21 @@ export class DatePickerView {
     this.year = y;
     if (!this.canShow(y, this.month)) this.month = y <= this.min.y ? this.min.m : this.max.m;
     this.mode = 'months';
+    this.keepDay();
     redraw();
   }
 
   private chooseMonth(m: number): void {
     this.month = m;
     this.mode = 'days';
+    this.keepDay();
     redraw();
+  }
+
+  /** The year or month chosen is the date's: the same day there, or that month's last one. */
+  private keepDay(): void {
+    const d = Math.min(this.selected.d, daysInMonth(this.year, this.month));
+    this.selected = clampDay({ y: this.year, m: this.month, d }, this.min, this.max);
   }
 
   private readonly scrollYearIntoView = (list?: Element): void => {

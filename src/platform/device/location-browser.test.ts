@@ -69,26 +69,27 @@ describe('BrowserGeolocation', () => {
 });
 
 describe('BrowserLocationAccuracy', () => {
+  // Never refuses: a refused permission is told by the position step's code-1 message.
   it.each([
-    ['granted', 'position', 'ok', 0],
-    ['denied', 'position', 'code 1', 0],
+    ['granted', 'position', 0],
+    ['denied', 'position', 0],
     // Not answered yet: asking for a position brings up the browser's question.
-    ['prompt', 'position', 'ok', 1],
-    ['prompt', 1, 'code 1', 1],
-    ['prompt', 3, 'ok', 1],
-    [null, 'position', 'ok', 1],
-    ['throws', 1, 'code 1', 1],
-  ] as const)('permission %s, position %s: %s', async (state, answer, expected, positions) => {
+    ['prompt', 'position', 1],
+    ['prompt', 1, 1],
+    ['prompt', 3, 1],
+    [null, 'position', 1],
+    ['throws', 1, 1],
+  ] as const)('permission %s, position %s: succeeds', async (state, answer, positions) => {
     const { host, asked } = browser(state, answer);
-    expect(await outcome(new BrowserLocationAccuracy(host).request())).toBe(expected);
+    expect(await outcome(new BrowserLocationAccuracy(host).request())).toBe('ok');
     expect(asked).toHaveLength(positions);
     if (positions) expect(asked[0]).toMatchObject({ enableHighAccuracy: true });
   });
 
-  it('a browser without location cannot give it', async () => {
+  it('a browser without location: succeeds, so the position step says it cannot be had', async () => {
     const { host } = browser('granted', 'position', false);
     host.permissions = undefined;
-    expect(await outcome(new BrowserLocationAccuracy(host).request())).toBe('code 2');
+    expect(await outcome(new BrowserLocationAccuracy(host).request())).toBe('ok');
   });
 });
 

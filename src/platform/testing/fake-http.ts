@@ -9,6 +9,8 @@ export type FakeAnswer =
 /** HTTP double: a log of every request, and answers scripted by "METHOD path" (path after the base, no query). */
 export class FakeHttp implements HttpClient {
   requests: HttpRequest[] = [];
+  /** The answer to any route with none of its own; none by default (an unexpected call fails). */
+  otherwise: FakeAnswer | null = null;
   private answers = new Map<string, FakeAnswer[]>();
 
   constructor(private readonly base = 'https://mall.test/api/') {}
@@ -25,8 +27,9 @@ export class FakeHttp implements HttpClient {
     this.requests.push(req);
     const key = `${req.method} ${this.pathOf(req.url)}`;
     const list = this.answers.get(key);
-    if (!list || list.length === 0) throw new TypeError(`FakeHttp: no answer for ${key}`);
-    let answer = list.length > 1 ? list.shift()! : list[0]!;
+    if ((!list || list.length === 0) && !this.otherwise)
+      throw new TypeError(`FakeHttp: no answer for ${key}`);
+    let answer = !list || list.length === 0 ? this.otherwise! : list.length > 1 ? list.shift()! : list[0]!;
     while (typeof answer === 'function') answer = await answer(req);
     if ('fail' in answer) throw new TypeError(answer.fail === 'timeout' ? 'timeout' : 'Failed to fetch');
     if ('json' in answer) {

@@ -180,6 +180,14 @@ describe('toast', () => {
     expect(q('.ov-toast')).toBeNull();
   });
 
+  it('ends when a sheet opens, so none of its controls is hidden', () => {
+    ui.toast('Sesión iniciada');
+    void ui.modal(() => html`<button>Cancelar</button>`);
+    expect(q('.ov-toast')).toBeNull();
+    vi.advanceTimersByTime(3000);
+    expect(q('.ov-toast')).toBeNull();
+  });
+
   it('shows markup as text', () => {
     ui.toast('<b>x</b>');
     expect(q('.ov-toast b')).toBeNull();

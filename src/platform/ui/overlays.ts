@@ -114,6 +114,11 @@ export class OverlayHost implements Ui {
     }, opts.durationMs ?? DEFAULT_TOAST_MS);
   }
 
+  private endToast(): void {
+    clearTimeout(this.toastTimer);
+    this.currentToast = null;
+  }
+
   loading(text?: string): LoadingHandle {
     const entry: LoadingEntry = { kind: 'loading', id: nextId++, text: text ?? words.loading };
     this.open(entry);
@@ -169,6 +174,8 @@ export class OverlayHost implements Ui {
   private open(entry: OverlayEntry): void {
     this.focusBefore.set(entry.id, this.doc.activeElement);
     this.entries.push(entry);
+    // A sheet covers the whole screen with controls of its own: the toast ends rather than hide one.
+    if (entry.kind === 'modal') this.endToast();
     this.draw();
     this.focusTop();
     if (entry.kind !== 'loading') for (const listener of this.openListeners) listener();

@@ -107,7 +107,7 @@ const lines = (text: string) => html`<span class="pre-line">${text}</span>`;
 function sheet(close: (r?: string) => void) {
   return html`<div class="header-band">
       <h1 class="header-band__title">Categorías</h1>
-      <p class="header-band__subtitle">Elige las que quieras ver</p>
+      <p class="header-band__subtitle">Elegí las que quieras ver</p>
       <span class="header-band__close">${closeButton(() => close())}</span>
     </div>
     <main class="page-content content-pad">
@@ -141,7 +141,7 @@ function view() {
             </button>
             <button
               class="btn btn-outline"
-              @click=${() => confirmAlert(ui, { title: 'Inicia sesión', message: 'Para escanear necesitas una cuenta.', actionText: 'Iniciar Sesión', onAction: () => ui.toast('Acción') })}
+              @click=${() => confirmAlert(ui, { title: 'Iniciá sesión', message: 'Para escanear necesitás una cuenta.', actionText: 'Iniciar Sesión', onAction: () => ui.toast('Acción') })}
             >
               Confirmar
             </button>

@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import { resolveApiUrl, UnsafeServiceAddress } from './settings';
+
+describe('the service address', () => {
+  it.each([
+    [
+      'the page’s own HTTPS origin, on a phone of the same network',
+      '',
+      'https://192.168.1.20:8443',
+      'https://192.168.1.20:8443/api/',
+    ],
+    ['the page’s own HTTPS origin under a name', '', 'https://vallorna.test', 'https://vallorna.test/api/'],
+    [
+      'the page’s own origin on this machine, plain HTTP',
+      '',
+      'http://127.0.0.1:8100',
+      'http://127.0.0.1:8100/api/',
+    ],
+    ['localhost, plain HTTP', '', 'http://localhost:8100', 'http://localhost:8100/api/'],
+    [
+      'the mall’s service elsewhere, a slash added',
+      'https://servicio.vallorna.example/v1',
+      'https://app.vallorna.example',
+      'https://servicio.vallorna.example/v1/',
+    ],
+    [
+      'a path of the page’s origin, query left out',
+      '/servicio?x=1',
+      'https://vallorna.test',
+      'https://vallorna.test/servicio/',
+    ],
+  ])('%s', (_case, configured, page, expected) => {
+    expect(resolveApiUrl(configured, page)).toBe(expected);
+  });
+
+  it.each([
+    ['the page’s own plain-HTTP origin off this machine', '', 'http://192.168.1.20:8100'],
+    [
+      'a plain-HTTP service from an HTTPS page',
+      'http://servicio.vallorna.example/',
+      'https://app.vallorna.example',
+    ],
+    ['a name that only looks like the loopback', '', 'http://127.0.0.1.nip.io:8100'],
+  ])('refuses %s', (_case, configured, page) => {
+    expect(() => resolveApiUrl(configured, page)).toThrow(UnsafeServiceAddress);
+  });
+});
