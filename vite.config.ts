@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { SETTING_NAMES } from './src/app/settings.ts';
 
 /**
  * The script and style files of the chunks the named modules are in, with the chunks
@@ -108,9 +109,24 @@ function firstScreen(main: string, lazyModules: string[]): Plugin {
   };
 }
 
-// Build-time settings come from MALL_* environment variables (see src/app/settings.ts).
+/**
+ * The build settings the app reads (src/app/settings.ts), each put in by name. Any other MALL_*
+ * variable of the build's environment (a secret of the build machine, say) stays out of the
+ * public bundle.
+ */
+export function settingsDefine(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    SETTING_NAMES.filter((name) => env[name] !== undefined).map((name) => [
+      `import.meta.env.${name}`,
+      JSON.stringify(env[name]),
+    ]),
+  );
+}
+
 export default defineConfig({
-  envPrefix: 'MALL_',
+  // No prefix of variables is passed whole: a prefix no variable has, and the settings by name.
+  envPrefix: 'VALLORNA_NO_VARIABLE_HAS_THIS_PREFIX_',
+  define: settingsDefine(process.env),
   plugins: [
     // The app's shell and the three pages of the first screen (menu, tab bar, home) are
     // fetched with the main module; the other screens stay lazy, one chunk each.

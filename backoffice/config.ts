@@ -31,16 +31,17 @@ export const PHOTO_BODY_BYTES = 2 * 1024 * 1024;
 export const MAX_INVOICES = 4;
 
 /**
- * Longest invoice picture (its data URL text). The app keeps a picture near 1 MiB (1.33 MiB of
- * base64), but re-encodes a turned one at the best quality, which can reach several times that.
+ * Longest invoice picture (its data URL text). The app keeps every picture, a turned one too,
+ * within an estimated 1 MiB of JPEG: 1,398,171 characters of base64. This leaves room for an
+ * encoder that lands a little over.
  */
-export const INVOICE_PICTURE_CHARS = 12 * 1024 * 1024;
+export const INVOICE_PICTURE_CHARS = 2 * 1024 * 1024;
 
-/** Largest body carrying invoice pictures: four of the longest, and the JSON around them. */
+/** Largest body carrying invoice pictures: four of the longest, and the JSON around them (8 MiB). */
 export const INVOICE_BODY_BYTES = MAX_INVOICES * INVOICE_PICTURE_CHARS + 16 * 1024;
 
-/** Sendings of invoices one account may make in an hour. */
-export const INVOICE_UPLOADS_PER_HOUR = 30;
+/** Deepest nesting of brackets in a JSON body; no request of the app comes near it. */
+export const MAX_JSON_DEPTH = 16;
 
 /** Links in mails start with this when no public address is set (the demo on its default port). */
 export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8100';
@@ -49,10 +50,25 @@ export const DEFAULT_PUBLIC_URL = 'http://127.0.0.1:8100';
  * Password hashes computed at once, and how many more may wait. Hashing shares the thread pool
  * (4 threads) with file reads: two leave room for the files; the rest are told to retry.
  */
-export const PASSWORD_JOBS = { running: 2, waiting: 50 };
+export const PASSWORD_JOBS = { running: 2, waiting: 50, perCaller: 2 };
 
-/** Pictures decoded and encoded at once, and how many more may wait (the same thread pool). */
-export const PICTURE_JOBS = { running: 1, waiting: 10 };
+/**
+ * Pictures decoded and encoded at once, how many more may wait (the same thread pool), and for
+ * how long: past that a crowd is told at once that the server is busy.
+ */
+export const PICTURE_JOBS = { running: 1, waiting: 10, maxWaitMs: 15_000 };
+
+/** One decode and encode of a picture gets this long; a phone photo needs well under one second. */
+export const PICTURE_SECONDS = 4;
+
+/** A camera's progressive JPEG has about ten scans; far more only makes the decode slow. */
+export const MAX_JPEG_SCANS = 32;
+
+/** A waiting write of another connection or process is given this long before "busy". */
+export const BUSY_WAIT_MS = 250;
+
+/** Remembered answers to invoice sendings, by their idempotency key. */
+export const SENDING_KEY_DAYS = 2;
 
 /** A session ends after 30 days without use, and 180 days after the login in any case. */
 export const SESSION_LIFETIMES = { idleSeconds: 30 * 86_400, maxSeconds: 180 * 86_400 };

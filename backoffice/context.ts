@@ -4,11 +4,11 @@ import { PasswordResets } from './accounts/password-resets';
 import type { Passwords } from './accounts/passwords';
 import type { SessionLifetimes } from './accounts/sessions';
 import { Sessions } from './accounts/sessions';
-import type { UserRow } from './accounts/users';
 import { Users } from './accounts/users';
 import type { DB } from './db/database';
 import { prepared } from './db/prepared';
 import { FacebookStandIn } from './facebook/identities';
+import type { Session } from './http/session-gate';
 import { headerText } from './http/validate';
 import type { WorkQueue } from './lib/work-queue';
 import { Outbox } from './mail/outbox';
@@ -55,7 +55,9 @@ export class Context {
   }
 
   /** The caller's account and token from the `token` header, or null. */
-  sessionOf(request: FastifyRequest): { user: UserRow; token: string } | null {
+  sessionOf(request: FastifyRequest): Session | null {
+    // Session routes know it from their headers before the body was read.
+    if (request.session) return request.session;
     const token = headerText(request.headers.token)?.trim();
     const id = this.sessions.userId(token);
     const user = id === null ? undefined : this.users.byId(id);

@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DEMO_APP_TOKEN } from './config';
+import { StartRefused } from './db/database';
 import { demoLogins } from './demo-logins';
 import { logSettings } from './http/request-log';
 import { phoneStart, terminalQr, type PhoneStart } from './phone/phone-start';
@@ -79,6 +80,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((e: unknown) => {
-  console.error(e);
+  // A refusal to start (another server on the folder, a damaged database) says it all in its message.
+  console.error(e instanceof StartRefused ? e.message : e);
   process.exit(1);
 });

@@ -2,12 +2,12 @@ import fastifyCompress from '@fastify/compress';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { join } from 'node:path';
+import { Attempts, counterDatabase } from './accounts/attempts';
 import type { LimitSettings } from './accounts/limits';
 import { DEFAULT_LIMITS, Limits } from './accounts/limits';
 import type { PasswordCost } from './accounts/passwords';
 import { ARGON2_COST, Passwords } from './accounts/passwords';
 import type { SessionLifetimes } from './accounts/sessions';
-import { FIELD_RULES } from './accounts/rules';
 import type { ConnectionLimits } from './config';
 import {
   CONNECTION_LIMITS,
@@ -19,18 +19,23 @@ import {
   SMALL_BODY_BYTES,
 } from './config';
 import { Context } from './context';
+import { lockDataFolder } from './db/data-lock';
 import { openDatabase } from './db/database';
 import { runMigrations } from './db/migrations';
 import { seedIfNew } from './db/seed';
 import { seedVisitsIfNew } from './db/seed-visits';
 import { installConventions, notFound } from './http/conventions';
+import { installJsonBodies } from './http/json-body';
+import { installOwnWork } from './http/own-work';
+import { installSessionGate } from './http/session-gate';
 import { checkedPublicUrl, withoutSecrets } from './http/public-url';
 import { serveAppFiles } from './http/app-files';
 import type { AppReach } from './http/security-headers';
 import { OneLineRequestLog } from './http/request-log';
-import { readFields } from './http/validate';
 import { WorkQueue } from './lib/work-queue';
 import { PhotoStore } from './media/photos';
+import { forgetOldSendings } from './media/sendings';
+import { storedPhotoPaths } from './media/stored-photos';
 import { registerFacebookRoutes } from './routes/facebook';
 import { registerEventosRoutes } from './routes/eventos';
 import { registerFacturasRoutes } from './routes/facturas';
@@ -70,22 +75,24 @@ export interface ServerOptions {
   connections?: Partial<ConnectionLimits>;
 }
 
-/** The e-mail a login is for, as the per-account limit counts it. */
-const LOGIN_EMAIL = { email: FIELD_RULES.email };
-const accountOf = (request: FastifyRequest) =>
-  readFields(request.body, LOGIN_EMAIL).email?.toLowerCase() ?? '';
-
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
   const publicUrl = checkedPublicUrl(opts.publicUrl ?? DEFAULT_PUBLIC_URL);
-  const passwordQueue = new WorkQueue(PASSWORD_JOBS.running, PASSWORD_JOBS.waiting);
-  const passwords = new Passwords(opts.passwordCost ?? ARGON2_COST, passwordQueue);
-  const db = openDatabase(opts.dataDir);
+  const passwords = new Passwords(opts.passwordCost ?? ARGON2_COST, new WorkQueue(PASSWORD_JOBS));
+  const lock = lockDataFolder(opts.dataDir);
+  let db;
+  try {
+    db = openDatabase(opts.dataDir);
+  } catch (e) {
+    lock.release();
+    throw e;
+  }
   try {
     runMigrations(db);
     await seedIfNew(db, passwords);
     seedVisitsIfNew(db);
   } catch (e) {
     db.close();
+    lock.release();
     throw e;
   }
 
@@ -126,7 +133,12 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
       : false,
   });
   app.server.maxConnections = connections.maxConnections;
-  app.addHook('onClose', async () => db.close());
+  const counters = counterDatabase(opts.dataDir);
+  app.addHook('onClose', async () => {
+    counters.close();
+    db.close();
+    lock.release();
+  });
   // Replies above 1 KiB (the home record, lists) travel compressed; the app's files were at build
   // time. Up to 64 KiB they are compressed at once rather than as a stream on the thread pool,
   // which the password checks and file reads need more.
@@ -138,17 +150,23 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
 
   const photos = new PhotoStore(join(opts.dataDir, 'fotos'));
   await photos.sweepUnfinished();
+  await photos.sweepUnreferenced(storedPhotoPaths(db));
   const ctx = new Context({
     db,
     photos,
     passwords,
-    pictureJobs: new WorkQueue(PICTURE_JOBS.running, PICTURE_JOBS.waiting),
-    limits: await Limits.install(app, { ...DEFAULT_LIMITS, ...opts.limits }, accountOf),
+    pictureJobs: new WorkQueue(PICTURE_JOBS),
+    limits: new Limits(new Attempts(counters), { ...DEFAULT_LIMITS, ...opts.limits }),
     lifetimes: { ...SESSION_LIFETIMES, ...opts.sessions },
     publicUrl,
   });
   ctx.sessions.sweep();
+  ctx.facebook.sweep();
+  forgetOldSendings(db);
   installConventions(app, opts.appToken ?? DEMO_APP_TOKEN);
+  installJsonBodies(app);
+  installSessionGate(app, (request) => ctx.sessionOf(request));
+  installOwnWork(app);
   registerInicioRoutes(app, ctx);
   registerLocalesRoutes(app, ctx);
   registerEventosRoutes(app, ctx);

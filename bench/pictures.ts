@@ -6,7 +6,7 @@
 // 390 x 844 with the page's thread slowed 4 times, runs interleaved, medians of 7. The slowdown
 // reaches only the page's thread: picture work in workers is measured at 1 x, and on a phone
 // four times slower it takes about four times longer.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type FileChooser, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -96,14 +96,27 @@ interface Side {
 }
 
 /**
- * A tap on a button by its text, as a finger's: the mouse at the button's middle. Playwright's
- * own click would run its checks (roles, hit tests) as scripts on the page's thread, slowed
- * with it, and more on the app's larger page than on the floor's.
+ * A tap on a button by its text, as a finger's: the mouse at the button's middle, once the
+ * page has drawn its last change. Playwright's own click would run its checks (roles, hit
+ * tests) as scripts on the page's thread, slowed with it, and more on the app's larger page
+ * than on the floor's.
  */
 async function tap(page: Page, text: string): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const box = await page.locator('button', { hasText: text }).first().boundingBox();
   if (!box) throw new Error(`No button "${text}" on screen`);
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The file chooser a tap opens; a tap that missed a button still moving is made again. */
+async function chooserOf(page: Page, text: string): Promise<FileChooser> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    const chooser = page.waitForEvent('filechooser', { timeout: 3000 }).catch(() => null);
+    await tap(page, text);
+    const opened = await chooser;
+    if (opened) return opened;
+  }
+  throw new Error(`"${text}" opened no file chooser`);
 }
 
 /** `photo` is a file's path: chosen by its path, the browser reads it as a phone's would, with nothing run in the page. */
@@ -129,9 +142,7 @@ async function measure(side: Side, photo: string, waitForReply: boolean): Promis
     const cdp = await side.context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     for (let i = 0; i < PHOTOS; i++) {
-      const chooser = page.waitForEvent('filechooser');
-      await tap(page, add);
-      await (await chooser).setFiles(photo);
+      await (await chooserOf(page, add)).setFiles(photo);
     }
     if (waitForReply) await tap(page, send);
     await page.waitForFunction(

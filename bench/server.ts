@@ -5,13 +5,18 @@
 //   on guessing lifted, as a crowd of addresses would find them), once against unknown
 //   addresses and once against an account still holding a scrypt hash;
 // - the home record (`inicio`) with 50 connections for 10 s: requests per second and p99;
-// - the first screen's bytes on the wire, from Chromium's own resource timing.
+// - the first screen's bytes on the wire, from Chromium's own resource timing;
+// - the home record's p99, and the server's peak memory, while 150 bodies of 48 MiB without a
+//   token are in flight to `facturas/store`;
+// - the home record's p99 (and a normal invoice sending) while 11 slow-to-decode pictures are sent;
+// - guesses at one account's password checked out of 50 sent at once (limit 10).
 // Run with `npm run bench:server` (it builds first).
 import { chromium } from '@playwright/test';
 import autocannon from 'autocannon';
 import { execFileSync, spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,6 +27,7 @@ import { DEMO_APP_TOKEN } from '../backoffice/config';
 import { DATABASE_FILE } from '../backoffice/db/database';
 import { WorkQueue } from '../backoffice/lib/work-queue';
 import { createServer } from '../backoffice/server';
+import { manyScansJpeg } from '../backoffice/test/many-scans-jpeg';
 import { chromiumPath } from '../e2e/chromium-path';
 
 const HERE = fileURLToPath(import.meta.url);
@@ -45,7 +51,7 @@ async function measureCheck(scheme: string): Promise<void> {
     const stored = await hashScrypt('vallorna2026', 17);
     checks.push(() => verifyScrypt('vallorna2026', stored));
   } else {
-    const passwords = new Passwords(ARGON2_COST, new WorkQueue(1, 1));
+    const passwords = new Passwords(ARGON2_COST, new WorkQueue({ running: 1, waiting: 1 }));
     const stored = await passwords.hash('vallorna2026');
     checks.push(() => passwords.verify('vallorna2026', stored));
   }
@@ -92,7 +98,7 @@ interface Running {
 }
 
 /** Seeds a data folder (an account with a photo; Martín on a scrypt hash), then starts main.ts on it. */
-async function startBackOffice(): Promise<Running> {
+async function startBackOffice(liftLimits = true): Promise<Running> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vallorna-bench-server-'));
   const seeding = await createServer({ dataDir });
   const jpeg = await benchPhoto();
@@ -128,13 +134,14 @@ async function startBackOffice(): Promise<Running> {
       PORT: String(port),
       BACKOFFICE_DATA: dataDir,
       BACKOFFICE_LOG: '0',
-      BACKOFFICE_LOGIN_FAILURES_PER_ADDRESS: lifted,
-      BACKOFFICE_LOGIN_FAILURES_PER_ACCOUNT: lifted,
+      ...(liftLimits
+        ? { BACKOFFICE_LOGIN_FAILURES_PER_ADDRESS: lifted, BACKOFFICE_LOGIN_FAILURES_PER_ACCOUNT: lifted }
+        : {}),
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {
-    child.stdout?.on('data', (d: Buffer) => d.toString().includes('Back office de Vallorna en') && resolve());
+    child.stdout?.on('data', (d: Buffer) => d.toString().includes('Vallorna en ') && resolve());
     child.on('exit', (code) => reject(new Error(`the back office stopped (${code})`)));
   });
   return {
@@ -301,14 +308,249 @@ async function firstScreenBytes(server: Running): Promise<void> {
   }
 }
 
+// ---- the home record while the server is attacked ----
+
+const HOME_TIMEOUT_MS = 10_000;
+
+/** Asks for the home record one request after another until `stop()`; a time-out counts as 10 s. */
+function homeWhile(origin: string): { stop(): Promise<{ times: number[]; timeouts: number }> } {
+  const times: number[] = [];
+  let timeouts = 0;
+  let running = true;
+  const loop = (async () => {
+    while (running) {
+      const start = performance.now();
+      try {
+        const res = await fetch(`${origin}/api/inicio`, {
+          headers: { 'app-token': DEMO_APP_TOKEN, token: '' },
+          signal: AbortSignal.timeout(HOME_TIMEOUT_MS),
+        });
+        await res.arrayBuffer();
+        times.push(performance.now() - start);
+      } catch {
+        timeouts++;
+        times.push(HOME_TIMEOUT_MS);
+      }
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  })();
+  return {
+    async stop() {
+      running = false;
+      await loop;
+      return { times, timeouts };
+    },
+  };
+}
+
+function homeLine(result: { times: number[]; timeouts: number }): string {
+  const { times, timeouts } = result;
+  return (
+    `home record p50 ${ms(median(times))}, p99 ${ms(percentile(times, 99))} over ${times.length} requests` +
+    (timeouts ? ` (${timeouts} unanswered in 10 s)` : '')
+  );
+}
+
+function currentMib(pid: number | undefined): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+)/.exec(status)?.[1] ?? 0) / 1024;
+}
+
+// ---- 150 bodies of 48 MiB without a token ----
+
+const BODIES = 150;
+const BODY_BYTES = 48 * 1024 * 1024;
+/** The attack stops here rather than let the server take the machine's memory. */
+const MEMORY_GUARD_MIB = 6 * 1024;
+
+/** The attackers, in a process of their own: each sends nested brackets to `facturas/store`, no token. */
+async function sendBodies(origin: string): Promise<void> {
+  const head = '{"facturas":';
+  const body = Buffer.alloc(BODY_BYTES, '[');
+  body.write(head);
+  const url = new URL('/api/facturas/store', origin);
+  const outcome: Record<string, number> = {};
+  const one = () =>
+    new Promise<void>((resolve) => {
+      const req = httpRequest(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'content-length': body.length },
+      });
+      let counted = false;
+      const count = (what: string) => {
+        if (counted) return;
+        counted = true;
+        outcome[what] = (outcome[what] ?? 0) + 1;
+        resolve();
+      };
+      req.on('response', (res) => {
+        let text = '';
+        res.on('data', (d: Buffer) => (text += d.toString()));
+        res.on('end', () => count(`HTTP ${res.statusCode} ${/"status":(\d+)/.exec(text)?.[1] ?? ''}`.trim()));
+        res.on('error', () => count('reply cut'));
+      });
+      req.on('error', () => count('connection closed'));
+      req.end(body);
+    });
+  await Promise.all(Array.from({ length: BODIES }, one));
+  console.log(JSON.stringify(outcome));
+}
+
+async function refusedBodies(): Promise<void> {
+  const server = await startBackOffice();
+  try {
+    console.log(`\n${BODIES} bodies of 48 MiB (nested brackets) to facturas/store without a token, at once:`);
+    const before = peakMib(server.process.pid);
+    const home = homeWhile(server.origin);
+    const attackers = spawn(process.execPath, ['--import', 'tsx', HERE, 'bodies', server.origin], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    let out = '';
+    attackers.stdout?.on('data', (d: Buffer) => (out += d.toString()));
+    const started = performance.now();
+    let guarded = false;
+    const done = new Promise((r) => attackers.once('exit', r));
+    const guard = setInterval(() => {
+      const overTime = performance.now() - started > 90_000;
+      if (currentMib(server.process.pid) > MEMORY_GUARD_MIB || overTime) {
+        guarded = true;
+        attackers.kill('SIGKILL');
+      }
+    }, 100);
+    await done;
+    clearInterval(guard);
+    const seconds = (performance.now() - started) / 1000;
+    const result = await home.stop();
+    console.log(`  replies: ${out.trim() || '(attack stopped)'} after ${seconds.toFixed(1)} s`);
+    if (guarded) console.log(`  attack stopped by the bench (server over ${MEMORY_GUARD_MIB} MiB, or 90 s)`);
+    console.log(`  ${homeLine(result)} (target: p99 under 200 ms)`);
+    console.log(
+      `  server peak memory ${before.toFixed(0)} → ${peakMib(server.process.pid).toFixed(0)} MiB (target: under 300 MiB)`,
+    );
+  } finally {
+    await server.stop();
+  }
+}
+
+// ---- 11 slow-to-decode pictures sent as invoices ----
+
+const SLOW_PICTURES = 11;
+
+async function loginToken(origin: string, email: string, password: string): Promise<string> {
+  const res = await fetch(`${origin}/api/usuarios/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await res.json()) as { usuario?: { token?: string } };
+  if (!body.usuario?.token) throw new Error(`no login for ${email}`);
+  return body.usuario.token;
+}
+
+async function sendInvoices(
+  origin: string,
+  token: string,
+  jpeg: Buffer,
+): Promise<{ ms: number; status: string }> {
+  const start = performance.now();
+  try {
+    const res = await fetch(`${origin}/api/facturas/store`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', token },
+      body: JSON.stringify({ facturas: [`data:image/jpeg;base64,${jpeg.toString('base64')}`] }),
+    });
+    const body = (await res.json()) as { status?: unknown };
+    return { ms: performance.now() - start, status: `${res.status}/${String(body.status)}` };
+  } catch {
+    return { ms: performance.now() - start, status: 'connection closed' };
+  }
+}
+
+async function slowPictures(): Promise<void> {
+  const server = await startBackOffice();
+  try {
+    const { jpeg, scans } = manyScansJpeg(4200);
+    console.log(
+      `\n${SLOW_PICTURES} invoices at once, each a progressive 4200 x 4200 JPEG of ${scans} scans ` +
+        `(${(jpeg.length / 1024).toFixed(0)} KB):`,
+    );
+    const token = await loginToken(server.origin, 'lucia.fernandez@vallorna.test', 'vallorna2026');
+    const normal = await (
+      await import('sharp')
+    )
+      .default({ create: { width: 3000, height: 4000, channels: 3, background: '#e0d8c8' } })
+      .jpeg({ quality: 80 })
+      .toBuffer();
+    const home = homeWhile(server.origin);
+    const started = performance.now();
+    const slow = Promise.all(
+      Array.from({ length: SLOW_PICTURES }, () => sendInvoices(server.origin, token, jpeg)),
+    );
+    await new Promise((r) => setTimeout(r, 500));
+    const other = await sendInvoices(server.origin, token, normal);
+    const replies = await slow;
+    const seconds = (performance.now() - started) / 1000;
+    const result = await home.stop();
+    const counts: Record<string, number> = {};
+    for (const r of replies) counts[r.status] = (counts[r.status] ?? 0) + 1;
+    const answered = Object.entries(counts)
+      .map(([s, n]) => `${n} × ${s}`)
+      .join(', ');
+    console.log(
+      `  slow sendings answered (HTTP/status): ${answered}; the last after ${seconds.toFixed(1)} s`,
+    );
+    console.log(`  a normal invoice (3000 x 4000) sent meanwhile: ${other.status} in ${ms(other.ms)}`);
+    console.log(`  ${homeLine(result)} (target: p99 under 200 ms)`);
+  } finally {
+    await server.stop();
+  }
+}
+
+// ---- guesses at one password, all at once ----
+
+async function parallelGuesses(): Promise<void> {
+  const server = await startBackOffice(false);
+  try {
+    const replies = await Promise.all(
+      Array.from({ length: 50 }, (_, i) =>
+        fetch(`${server.origin}/api/usuarios/login`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ email: 'lucia.fernandez@vallorna.test', password: `mala-${i}` }),
+        }).then(async (res) => ((await res.json()) as { status: number }).status),
+      ),
+    );
+    const count = (status: number) => replies.filter((s) => s === status).length;
+    console.log(
+      `\n50 wrong passwords for one account at once: ${count(401)} checked (401); refused unchecked: ` +
+        `${count(429)} over the limit (429), ${count(503)} past the account's share of the queue (503) ` +
+        `(limit: 10 in 15 minutes)`,
+    );
+  } finally {
+    await server.stop();
+  }
+}
+
 async function main(): Promise<void> {
   if (process.argv[2] === 'check') return measureCheck(process.argv[3] ?? '');
   if (process.argv[2] === 'flood') return flood(process.argv[3] ?? '', process.argv[4] ?? '', FLOOD_SECONDS);
+  if (process.argv[2] === 'bodies') return sendBodies(process.argv[3] ?? '');
   const only = process.env.BENCH_ONLY;
+  if (only === 'bodies') return refusedBodies();
+  if (only === 'pictures') return slowPictures();
+  if (only === 'guesses') return parallelGuesses();
   if (!only) passwordCosts();
   const server = await startBackOffice();
   try {
     if (only === 'inicio') return await homeRecord(server);
+    if (only === 'flood') {
+      await underFlood(server, 'unknown addresses (each checked against a decoy Argon2id hash)', 'unknown');
+      return await underFlood(
+        server,
+        `one account still on a scrypt hash (${SCRYPT_ACCOUNT})`,
+        SCRYPT_ACCOUNT,
+      );
+    }
     console.log(`\n${FLOOD} bad logins kept in flight for ${FLOOD_SECONDS} s:`);
     await underFlood(server, 'unknown addresses (each checked against a decoy Argon2id hash)', 'unknown');
     await underFlood(server, `one account still on a scrypt hash (${SCRYPT_ACCOUNT})`, SCRYPT_ACCOUNT);
@@ -317,6 +559,9 @@ async function main(): Promise<void> {
   } finally {
     await server.stop();
   }
+  await parallelGuesses();
+  await slowPictures();
+  await refusedBodies();
 }
 
 await main();

@@ -8,6 +8,8 @@ export interface PhotoOptions {
   orientation?: number;
   /** Hue of the table, so that photographs can be told apart. */
   hue?: number;
+  /** Without the sensor's grain: the same bytes every time (a screenshot kept in the repository). */
+  plain?: boolean;
 }
 
 function slip(width: number, height: number, hue: number): string {
@@ -45,6 +47,7 @@ export async function invoicePhoto(width: number, height: number, opts: PhotoOpt
     .removeAlpha()
     .raw()
     .toBuffer(raw);
+  if (opts.plain) return sharp(drawn.data, { raw: drawn.info }).jpeg({ quality: 92 }).toBuffer();
   // Grain of two pixels across (a phone's noise reduction leaves it so); quicker to make, too.
   const [gw, gh] = [Math.ceil(width / 2), Math.ceil(height / 2)];
   const grain = await sharp({

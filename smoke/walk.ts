@@ -3,7 +3,7 @@
 // of that new account, its profile and the logout, with no error in the page.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import type { SmokeBrowser, Target } from './browser';
+import { sleep, type SmokeBrowser, type Target } from './browser';
 
 const button = (name: string): Target => ({ css: 'button', name });
 const field = (name: string): Target => ({ css: 'input', name });
@@ -43,7 +43,9 @@ export interface WalkStep {
 /** Walks the app at `url`; throws, naming the step, at the first thing that is not as it should be. */
 export async function walk(b: SmokeBrowser, url: string, workDir: string): Promise<WalkStep[]> {
   const steps: WalkStep[] = [];
-  const shot = (name: string) => b.screenshot(join(workDir, `${b.engine.toLowerCase()}-${name}.png`));
+  // Taken once a screen has slid in and its pictures have come.
+  const shot = (name: string) =>
+    sleep(500).then(() => b.screenshot(join(workDir, `${b.engine.toLowerCase()}-${name}.png`)));
   const step = async (name: string, run: () => Promise<void>) => {
     const start = Date.now();
     try {
@@ -71,14 +73,20 @@ export async function walk(b: SmokeBrowser, url: string, workDir: string): Promi
 
   await step('side menu and Back', async () => {
     await b.click(button('Menú'));
+    await b.waitFor(menuEntry('Terrazas'));
+    await shot('menu');
     await b.click(menuEntry('Terrazas'));
     await b.waitFor({ css: 'h1', name: 'Terrazas' });
+    await b.waitFor({ css: '.local-row__title', name: 'Terraza del Sol' });
+    await shot('terrazas');
     await b.click(button('Atrás'));
     await b.waitFor({ css: 'h2', name: 'Patio de comidas' });
   });
 
   await step('registration with the date picker', async () => {
     await b.click(text('Inicia Sesión'));
+    await b.waitFor(text('Ingresá a tu cuenta para continuar'));
+    await shot('login');
     await b.click(button('Crea tu cuenta'));
     await b.waitFor(text('CREÁ TU CUENTA'));
     await b.type(field('E-mail'), email);
@@ -124,6 +132,20 @@ export async function walk(b: SmokeBrowser, url: string, workDir: string): Promi
     // Logged in with a profile still to complete: the home screen says so under her name.
     await b.waitFor({ css: 'h1', name: 'Irene' });
     await b.waitFor(text('Actualiza tu perfil'));
+    await b.waitGone(toast('Hola, Irene'));
+    await shot('inicio-usuario');
+  });
+
+  await step('the tabs', async () => {
+    for (const [tab, shown] of [
+      ['Promociones', { css: '.promocion-card' }],
+      ['Locales', { css: '.local-row__title', name: 'Barbería Clásica' }],
+      ['Inicio', text('Actualiza tu perfil')],
+    ] as const) {
+      await b.click({ css: '[role=tab]', name: tab });
+      await b.waitFor(shown);
+      if (tab !== 'Inicio') await shot(tab.toLowerCase());
+    }
   });
 
   await step('profile', async () => {

@@ -1,16 +1,16 @@
-import rateLimit from '@fastify/rate-limit';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Body } from '../http/reply';
 import { refusal } from '../http/reply';
+import type { Allowance, Attempts, Reservation } from './attempts';
 
-// Limits on the account routes that cost a password hash or send a mail. Failed logins are
-// counted per address and per account, so guessing stops for a while whoever guesses and
-// whichever account is guessed at; successful logins (a mall's shared Wi-Fi) are not counted.
+// Limits on the routes that cost a password check, a picture decode or a stored row. Failed
+// password checks (a login, or the current password of a change) are counted per address and
+// per account, so guessing stops for a while whoever guesses and whichever account is guessed
+// at; right passwords (a mall's shared Wi-Fi) are not counted.
 
 export interface LimitSettings {
-  /** Failed logins from one network address in 15 minutes. */
+  /** Failed password checks from one network address in 15 minutes. */
   loginFailuresPerAddress: number;
-  /** Failed logins for one e-mail in 15 minutes. */
+  /** Failed password checks for one account (its e-mail) in 15 minutes. */
   loginFailuresPerAccount: number;
   /** Registrations (attempts) from one address in an hour. */
   registrationsPerAddress: number;
@@ -18,6 +18,10 @@ export interface LimitSettings {
   resetsPerAddress: number;
   /** Reset mails written to one e-mail address in an hour. */
   resetMailsPerAccount: number;
+  /** Sendings of invoices stored for one account in an hour. */
+  invoiceSendingsPerAccount: number;
+  /** Access tokens the Facebook stand-in issues to one address in 15 minutes. */
+  facebookTokensPerAddress: number;
 }
 
 export const DEFAULT_LIMITS: LimitSettings = {
@@ -26,6 +30,8 @@ export const DEFAULT_LIMITS: LimitSettings = {
   registrationsPerAddress: 30,
   resetsPerAddress: 10,
   resetMailsPerAccount: 3,
+  invoiceSendingsPerAccount: 30,
+  facebookTokensPerAddress: 100,
 };
 
 const QUARTER_HOUR = 15 * 60 * 1000;
@@ -34,69 +40,54 @@ const HOUR = 60 * 60 * 1000;
 export const TOO_MANY_ATTEMPTS = 'Hiciste demasiados intentos. Esperá unos minutos e intentá nuevamente.';
 export const tooManyAttempts = (extra: Body = {}): Body => refusal(429, TOO_MANY_ATTEMPTS, extra);
 
-type Check = ReturnType<FastifyInstance['createRateLimit']>;
-
-/** One counter per key: peek before the work, count after it (or count and check at once). */
-class Counter {
-  constructor(private readonly check: Check) {}
-
-  /** True when the key has used up its allowance, without counting this request. */
-  async full(request: FastifyRequest): Promise<boolean> {
-    const state = await this.check(request, { increment: false });
-    return !state.isAllowed && state.remaining === 0;
-  }
-
-  async count(request: FastifyRequest): Promise<void> {
-    await this.check(request);
-  }
-
-  /** Counts this request; true when it goes over the allowance. */
-  async over(request: FastifyRequest): Promise<boolean> {
-    const state = await this.check(request);
-    return !state.isAllowed && state.isExceeded;
-  }
-}
-
 export class Limits {
-  private constructor(
-    private readonly perAddress: Counter,
-    private readonly perAccount: Counter,
-    private readonly registrations: Counter,
-    private readonly resets: Counter,
-    readonly resetMailsPerAccount: number,
+  constructor(
+    private readonly attempts: Attempts,
+    private readonly settings: LimitSettings,
   ) {}
 
-  static async install(
-    app: FastifyInstance,
-    settings: LimitSettings,
-    accountOf: (request: FastifyRequest) => string,
-  ): Promise<Limits> {
-    // Counters live in this process: a restart forgets them, which a stand-in can afford.
-    await app.register(rateLimit, { global: false, cache: 10_000 });
-    const counter = (max: number, timeWindow: number, keyGenerator?: (r: FastifyRequest) => string) =>
-      new Counter(app.createRateLimit({ max, timeWindow, ...(keyGenerator ? { keyGenerator } : {}) }));
-    return new Limits(
-      counter(settings.loginFailuresPerAddress, QUARTER_HOUR),
-      counter(settings.loginFailuresPerAccount, QUARTER_HOUR, accountOf),
-      counter(settings.registrationsPerAddress, HOUR),
-      counter(settings.resetsPerAddress, HOUR),
-      settings.resetMailsPerAccount,
-    );
+  get resetMailsPerAccount(): number {
+    return this.settings.resetMailsPerAccount;
   }
 
-  async loginBlocked(request: FastifyRequest): Promise<boolean> {
-    return (await this.perAddress.full(request)) || (await this.perAccount.full(request));
+  /**
+   * A place in both failure counters for one password check, taken before the check: release
+   * it when the password was right. Null when the address or the account has used them all.
+   */
+  passwordGuess(address: string, account: string): Reservation | null {
+    const { loginFailuresPerAddress, loginFailuresPerAccount } = this.settings;
+    return this.attempts.reserve([
+      { kind: 'password-address', key: address, max: loginFailuresPerAddress, windowMs: QUARTER_HOUR },
+      { kind: 'password-account', key: account, max: loginFailuresPerAccount, windowMs: QUARTER_HOUR },
+    ]);
   }
 
-  async loginFailed(request: FastifyRequest): Promise<void> {
-    await Promise.all([this.perAddress.count(request), this.perAccount.count(request)]);
+  /** Counts a registration attempt; false when the address is over its allowance. */
+  registration(address: string): boolean {
+    return this.counted({
+      kind: 'registration',
+      key: address,
+      max: this.settings.registrationsPerAddress,
+      windowMs: HOUR,
+    });
   }
 
-  registrationOver(request: FastifyRequest): Promise<boolean> {
-    return this.registrations.over(request);
+  reset(address: string): boolean {
+    return this.counted({ kind: 'reset', key: address, max: this.settings.resetsPerAddress, windowMs: HOUR });
   }
 
-  resetOver(request: FastifyRequest): Promise<boolean> {
-    return this.resets.over(request);
+  /** A place for one sending of invoices, taken before its pictures are decoded; release it unless stored. */
+  invoiceSending(userId: number): Reservation | null {
+    const max = this.settings.invoiceSendingsPerAccount;
+    return this.attempts.reserve([{ kind: 'invoice-sending', key: String(userId), max, windowMs: HOUR }]);
+  }
+
+  facebookToken(address: string): boolean {
+    const max = this.settings.facebookTokensPerAddress;
+    return this.counted({ kind: 'facebook-token', key: address, max, windowMs: QUARTER_HOUR });
+  }
+
+  private counted(allowance: Allowance): boolean {
+    return this.attempts.reserve([allowance]) !== null;
   }
 }

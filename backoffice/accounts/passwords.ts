@@ -29,7 +29,10 @@ export interface PasswordCheck {
   stale: boolean;
 }
 
-/** Password hashing and checks, a few at a time through the queue. */
+/**
+ * Password hashing and checks, a few at a time through the queue. `caller` names whose work it
+ * is (an account's e-mail): one caller holds only a fair share of the queue's places.
+ */
 export class Passwords {
   private decoyHash: Promise<string> | null = null;
 
@@ -38,24 +41,31 @@ export class Passwords {
     private readonly queue: WorkQueue,
   ) {}
 
-  hash(password: string): Promise<string> {
-    return this.queue.run(() =>
-      argon2Hash(normal(password), {
-        memoryCost: this.cost.memoryKiB,
-        timeCost: this.cost.passes,
-        parallelism: 1,
-      }),
+  /** Whether a check for this caller would be taken now; a refusal costs nothing then, not even a count. */
+  canCheck(caller?: string): boolean {
+    return this.queue.canTake(caller);
+  }
+
+  hash(password: string, caller?: string): Promise<string> {
+    return this.queue.run(
+      () =>
+        argon2Hash(normal(password), {
+          memoryCost: this.cost.memoryKiB,
+          timeCost: this.cost.passes,
+          parallelism: 1,
+        }),
+      caller,
     );
   }
 
-  async verify(password: string, stored: string): Promise<PasswordCheck> {
+  async verify(password: string, stored: string, caller?: string): Promise<PasswordCheck> {
     if (stored.startsWith('scrypt$')) {
-      const ok = await this.queue.run(() => verifyScrypt(password, stored));
+      const ok = await this.queue.run(() => verifyScrypt(password, stored), caller);
       return { ok, stale: ok };
     }
     const options = argon2Options(stored);
     if (!options) return { ok: false, stale: false };
-    const ok = await this.queue.run(() => argon2Verify(stored, normal(password)).catch(() => false));
+    const ok = await this.queue.run(() => argon2Verify(stored, normal(password)).catch(() => false), caller);
     const weaker = options.memoryCost < this.cost.memoryKiB || options.timeCost < this.cost.passes;
     return { ok, stale: ok && weaker };
   }
@@ -64,9 +74,9 @@ export class Passwords {
    * Checks a password for a login whose e-mail has no password account, spending the same
    * time as a real check so the reply time does not tell which addresses are registered.
    */
-  async decoy(password: string): Promise<false> {
+  async decoy(password: string, caller?: string): Promise<false> {
     this.decoyHash ??= this.hash(randomBytes(16).toString('hex'));
-    await this.verify(password, await this.decoyHash);
+    await this.verify(password, await this.decoyHash, caller);
     return false;
   }
 }

@@ -11,7 +11,8 @@ const pass = <T>(value: T): Checked<T> => ({ ok: true, value });
 const fail = (message: string): { ok: false; message: string } => ({ ok: false, message });
 
 export const FIELD_RULES = {
-  email: { label: 'E-mail', max: 254 },
+  // checkEmail refuses control characters with its own message.
+  email: { label: 'E-mail', max: 254, anyCharacters: true },
   password: { label: 'Contraseña', max: 200, keepSpaces: true },
   first_name: { label: 'Nombres', max: 100 },
   last_name: { label: 'Apellidos', max: 100 },
@@ -22,7 +23,7 @@ export const FIELD_RULES = {
   numero_telefono: { label: 'Teléfono', max: 40 },
   direccion: { label: 'Dirección', max: 200 },
   player_id: { label: 'Identificador del dispositivo', max: 200 },
-  image: { label: 'Foto', max: PHOTO_BODY_BYTES },
+  image: { label: 'Foto', max: PHOTO_BODY_BYTES, anyCharacters: true },
 } satisfies Record<string, FieldRule>;
 
 const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;

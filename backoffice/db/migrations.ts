@@ -312,6 +312,24 @@ export const MIGRATIONS: Migration[] = [
       INSERT OR IGNORE INTO settings (clave, valor) VALUES ('reglas_sorteos', '${sqlText(RAFFLE_RULES)}');
     `,
   },
+  {
+    version: 7,
+    name: 'remembered sendings, token expiry index',
+    sql: `
+      -- The answer to a sending of invoices, by the key the app sent with it: a repeat of the
+      -- same sending (after a dropped connection) gets it again and stores nothing.
+      CREATE TABLE sendings (
+        user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+        clave TEXT NOT NULL,
+        reply TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        PRIMARY KEY (user_id, clave)
+      );
+      CREATE INDEX sendings_created ON sendings(created_at);
+
+      CREATE INDEX fb_tokens_expiry ON fb_tokens(expires_at);
+    `,
+  },
 ];
 
 /** Applies each migration not yet recorded, each in its own transaction (all of it or none). */

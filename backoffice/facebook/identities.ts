@@ -31,12 +31,18 @@ export class FacebookStandIn {
 
   /** Issues an access token for a demo identity; only its hash is kept. */
   issueToken(fbUserId: string, now = new Date()): { accessToken: string; expiresIn: number } {
+    this.sweep(now);
     const accessToken = randomToken();
     const expires = new Date(now.getTime() + FACEBOOK_TOKEN_SECONDS * 1000).toISOString();
     this.db
       .prepare('INSERT INTO fb_tokens (token_hash, fb_user_id, expires_at) VALUES (?, ?, ?)')
       .run(sha256Hex(accessToken), fbUserId, expires);
     return { accessToken, expiresIn: FACEBOOK_TOKEN_SECONDS };
+  }
+
+  /** Removes the tokens that have expired, so the table does not grow without end. */
+  sweep(now = new Date()): void {
+    this.db.prepare('DELETE FROM fb_tokens WHERE expires_at <= ?').run(now.toISOString());
   }
 
   /** True only for a live token issued for exactly this Facebook user id. */

@@ -3,6 +3,9 @@ import { sameText } from '../lib/crypto';
 import type { Body } from './reply';
 import { APP_NOT_AUTHORISED, BUSY, refusal } from './reply';
 import { QueueFull } from '../lib/work-queue';
+import { isBusy } from '../db/database';
+import { isDiskFull } from '../media/photos';
+import { ClientGone } from './own-work';
 import type { SchemaError } from './schema';
 import { installSchemas, isMalformedBody, schemaRefusal } from './schema';
 import { installSecurityHeaders } from './security-headers';
@@ -41,9 +44,17 @@ export function installConventions(app: FastifyInstance, appToken: string): void
   installSecurityHeaders(app);
 
   app.setErrorHandler((error: HttpError, request, reply) => {
-    if (error instanceof QueueFull) {
+    // Too much work waiting, or a write held by another process: the caller tries again shortly.
+    if (error instanceof QueueFull || isBusy(error)) {
       return reply.code(200).send(refusal(503, BUSY, request.routeOptions.config?.refusalFields));
     }
+    if (isDiskFull(error)) {
+      request.log.error(error);
+      const message = 'No hay espacio para guardar los datos. Intentá más tarde.';
+      return reply.code(200).send(refusal(507, message, request.routeOptions.config?.refusalFields));
+    }
+    // Nobody is left to read an answer; nothing was written.
+    if (error instanceof ClientGone) return reply.code(499).send();
     if (error.validation) {
       // Every body of ours is one JSON object; anything else is a malformed request.
       if (isMalformedBody(error as SchemaError)) {

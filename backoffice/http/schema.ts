@@ -1,5 +1,6 @@
 import Ajv from 'ajv';
 import type { FastifyInstance } from 'fastify';
+import type { FastifyValidationResult } from 'fastify/types/schema';
 
 // Fastify checks each route's body and query against its JSON schema before the handler runs.
 // A property's `title` is the name the user knows the field by: a refusal names it.
@@ -32,9 +33,38 @@ interface SchemaIssue {
   parentSchema?: { title?: unknown; properties?: Record<string, { title?: unknown }> };
 }
 
+/**
+ * A query validator that also refuses numbers that are not finite: Ajv turns "Infinity" or
+ * "1e400" into Infinity and then skips the range checks of a number it finds infinite.
+ */
+function finiteQuery(schema: JsonSchema): FastifyValidationResult {
+  const validate = queries.compile(schema);
+  const properties = (schema.properties ?? {}) as Record<string, { title?: unknown }>;
+  const checked: FastifyValidationResult = (data: unknown): boolean => {
+    if (!validate(data)) {
+      checked.errors = validate.errors as FastifyValidationResult['errors'];
+      return false;
+    }
+    checked.errors = null;
+    const values = (data ?? {}) as Record<string, unknown>;
+    const bad = Object.keys(values).find((k) => typeof values[k] === 'number' && !Number.isFinite(values[k]));
+    if (bad === undefined) return true;
+    const issue = {
+      keyword: 'type',
+      instancePath: `/${bad}`,
+      schemaPath: '',
+      params: {},
+      parentSchema: properties[bad],
+    };
+    checked.errors = [issue] as FastifyValidationResult['errors'];
+    return false;
+  };
+  return checked;
+}
+
 export function installSchemas(app: FastifyInstance): void {
   app.setValidatorCompiler(({ schema, httpPart }) =>
-    (httpPart === 'body' ? bodies : queries).compile(schema as JsonSchema),
+    httpPart === 'body' ? bodies.compile(schema as JsonSchema) : finiteQuery(schema as JsonSchema),
   );
 
   // Every route of the service says what it reads, so a route without a schema is a mistake.

@@ -16,9 +16,15 @@ export interface FieldRule {
   keepSpaces?: boolean;
   /** Also accept a number (a numeric input may send one) and read it as its decimal text. */
   acceptNumber?: boolean;
+  /** Line breaks and other control characters are accepted (passwords, long data texts). */
+  anyCharacters?: boolean;
 }
 
 const DEFAULT_MAX = 255;
+
+// No name, address or other text of ours has a control character or a line separator; a mail
+// or a log would break on them.
+const NO_CONTROL = '^[^\\p{Cc}\\p{Zl}\\p{Zp}]*$';
 
 /** The schema of one text field: a text, null, or (when the rule says so) a whole number. */
 function textSchema(rule: FieldRule): JsonSchema {
@@ -28,6 +34,7 @@ function textSchema(rule: FieldRule): JsonSchema {
     maxLength: rule.max ?? DEFAULT_MAX,
   };
   if (rule.acceptNumber) Object.assign(schema, { minimum: 0, maximum: Number.MAX_SAFE_INTEGER });
+  if (!rule.keepSpaces && !rule.anyCharacters) schema.pattern = NO_CONTROL;
   return schema;
 }
 

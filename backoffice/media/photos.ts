@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdir, open, readdir, rename, unlink } from 'node:fs/promises';
+import { mkdir, open, readdir, rename, stat, unlink } from 'node:fs/promises';
 import { join } from 'node:path';
 
 // Photos sent by the app ("data:image/jpeg;base64,...") are files in the data folder,
@@ -29,6 +29,22 @@ export function decodeJpegDataUrl(text: string): Buffer | null {
   return isJpeg ? bytes : null;
 }
 
+/** The disk (or the account's quota) is full: nothing of the write was kept. */
+export class DiskFull extends Error {
+  constructor(cause: unknown) {
+    super('no space left for the photo', { cause });
+  }
+}
+
+/** A write failed for want of space: the file system's or SQLite's word for it. */
+export function isDiskFull(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return error instanceof DiskFull || code === 'ENOSPC' || code === 'EDQUOT' || code === 'SQLITE_FULL';
+}
+
+/** A stored photo that no row names is removed at start once it is this old (a write may be under way). */
+const ORPHAN_MS = 60_000;
+
 export class PhotoStore {
   constructor(private readonly dir: string) {}
 
@@ -39,13 +55,37 @@ export class PhotoStore {
     const temp = join(this.dir, `${name}.tmp`);
     const file = await open(temp, 'wx');
     try {
-      await file.writeFile(bytes);
-      await file.sync();
-    } finally {
-      await file.close();
+      try {
+        await file.writeFile(bytes);
+        await file.sync();
+      } finally {
+        await file.close();
+      }
+      await rename(temp, join(this.dir, name));
+    } catch (e) {
+      // Nothing half-written stays behind, least of all on a full disk.
+      await unlink(temp).catch(() => undefined);
+      throw isDiskFull(e) ? new DiskFull(e) : e;
     }
-    await rename(temp, join(this.dir, name));
     return MEDIA_DIR + name;
+  }
+
+  /**
+   * Removes stored photos that no row names (`referenced` holds media paths), left by a stop
+   * between the write of a photo and the commit of its row.
+   */
+  async sweepUnreferenced(referenced: Set<string>, now = Date.now()): Promise<void> {
+    const names = await readdir(this.dir).catch(() => [] as string[]);
+    const orphans = names.filter((n) => PHOTO_FILE.test(n) && !referenced.has(MEDIA_DIR + n));
+    await Promise.all(
+      orphans
+        .map(async (n) => {
+          const file = join(this.dir, n);
+          const { mtimeMs } = await stat(file);
+          if (now - mtimeMs > ORPHAN_MS) await unlink(file);
+        })
+        .map((p) => p.catch(() => undefined)),
+    );
   }
 
   /** Removes what a write cut short (the process stopped before its rename) left behind. */

@@ -6,8 +6,8 @@ import { bodyOf, queryOf, readFields } from '../http/validate';
 
 const GRAPH_FIELDS = ['id', 'email', 'first_name', 'last_name', 'name'] as const;
 
-function graphError(reply: FastifyReply, message: string): FastifyReply {
-  return reply.code(400).send({ error: { message, type: 'OAuthException', code: 190 } });
+function graphError(reply: FastifyReply, message: string, code = 190): FastifyReply {
+  return reply.code(400).send({ error: { message, type: 'OAuthException', code } });
 }
 
 const DIALOG = { scope: { label: 'scope', max: 200 } };
@@ -34,6 +34,10 @@ export function registerFacebookRoutes(app: FastifyInstance, ctx: Context): void
   // The Graph API answers its own errors, so these routes read a schema failure themselves.
   app.post('/facebook/token', { schema: bodyOf(TOKEN), attachValidation: true }, async (request, reply) => {
     const userId = request.validationError ? null : readFields(request.body, TOKEN).user_id;
+    // Each token is a row until it expires: one address may not have them issued without end.
+    if (!ctx.limits.facebookToken(request.ip)) {
+      return graphError(reply, 'Demasiadas solicitudes. Esperá unos minutos e intentá nuevamente.', 4);
+    }
     if (!userId || !ctx.facebook.identity(userId))
       return graphError(reply, 'Usuario de Facebook desconocido.');
     const issued = ctx.facebook.issueToken(userId);

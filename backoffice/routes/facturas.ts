@@ -1,16 +1,20 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { tooManyAttempts } from '../accounts/limits';
 import { isProfileComplete } from '../accounts/user-record';
-import { INVOICE_BODY_BYTES, INVOICE_PICTURE_CHARS, INVOICE_UPLOADS_PER_HOUR, MAX_INVOICES } from '../config';
+import { INVOICE_BODY_BYTES, INVOICE_PICTURE_CHARS, MAX_INVOICES } from '../config';
 import type { Context } from '../context';
 import { FacturasHistory } from '../content/facturas-records';
 import { publicBase } from '../http/public-url';
+import { clientGone } from '../http/own-work';
+import type { Body } from '../http/reply';
 import { invalidSession, ok, refusal } from '../http/reply';
 import { queryOf, readFields } from '../http/validate';
 import { parseIsoDate } from '../lib/dates';
 import { storeInvoices } from '../media/invoices';
+import { isDiskFull } from '../media/photos';
+import { sendingKey, Sendings } from '../media/sendings';
 
-const HOUR = 60 * 60 * 1000;
+export const NO_SPACE = 'No hay espacio para guardar la factura. Intentá más tarde.';
 
 const RANGE = { desde: { label: 'Desde', max: 10 }, hasta: { label: 'Hasta', max: 30 } };
 const MONTH = { date: { label: 'Fecha', max: 30 } };
@@ -27,6 +31,7 @@ const UPLOAD = {
       facturas: {
         title: 'Facturas',
         type: 'array',
+        maxItems: MAX_INVOICES,
         items: { title: 'Factura', type: 'string', maxLength: INVOICE_PICTURE_CHARS },
       },
     },
@@ -100,34 +105,54 @@ export function registerFacturasRoutes(app: FastifyInstance, ctx: Context): void
     return ok('Canjes de premios.', { canjes: mine.redemptions() });
   });
 
-  // Counted per account: a mall's shared Wi-Fi must not block everyone's uploads.
-  const uploads = app.createRateLimit({
-    max: INVOICE_UPLOADS_PER_HOUR,
-    timeWindow: HOUR,
-    keyGenerator: (request) => `user:${ctx.sessionOf(request)?.user.id ?? request.ip}`,
-  });
+  const sendings = new Sendings(ctx.db);
 
-  app.post('/api/facturas/store', { schema: UPLOAD, bodyLimit: INVOICE_BODY_BYTES }, async (request) => {
-    const session = ctx.sessionOf(request);
-    if (!session) return invalidSession();
-    if (!isProfileComplete(session.user)) {
-      return refusal(422, 'Para poder cargar tus facturas y acumular cupones debes completar tu perfil.');
-    }
-    const pictures = (request.body as { facturas?: string[] }).facturas ?? [];
-    if (pictures.length === 0) return refusal(422, 'Agregá al menos una factura.');
-    if (pictures.length > MAX_INVOICES) {
-      return refusal(422, `Podés enviar hasta ${MAX_INVOICES} facturas por vez.`);
-    }
-    const state = await uploads(request);
-    if (!state.isAllowed && state.isExceeded) return tooManyAttempts();
-    const stored = await storeInvoices(ctx, session.user.id, pictures);
-    if (!stored.ok) return refusal(422, stored.message);
-    const count = stored.value;
-    return ok(
+  /** Stores one sending, counted (per account: a mall's shared Wi-Fi must not block everyone) only when stored. */
+  const send = async (request: FastifyRequest, userId: number, pictures: string[], key: string | null) => {
+    const place = ctx.limits.invoiceSending(userId);
+    if (!place) return tooManyAttempts();
+    const count = pictures.length;
+    const reply = ok(
       count === 1
         ? 'Recibimos tu factura. Te avisaremos cuando esté procesada.'
         : `Recibimos tus ${count} facturas. Te avisaremos cuando estén procesadas.`,
       { titulo: '¡Gracias!' },
     );
-  });
+    let stored;
+    try {
+      stored = await storeInvoices(ctx, pictures, {
+        userId,
+        key,
+        reply,
+        sendings,
+        gone: () => clientGone(request),
+      });
+    } catch (e) {
+      place.release();
+      if (isDiskFull(e)) return refusal(507, NO_SPACE);
+      throw e;
+    }
+    if (!stored.ok) {
+      place.release();
+      return refusal(422, stored.message);
+    }
+    return reply;
+  };
+
+  app.post(
+    '/api/facturas/store',
+    { schema: UPLOAD, bodyLimit: INVOICE_BODY_BYTES },
+    async (request): Promise<Body> => {
+      const session = ctx.sessionOf(request);
+      if (!session) return invalidSession();
+      if (!isProfileComplete(session.user)) {
+        return refusal(422, 'Para poder cargar tus facturas y acumular cupones debes completar tu perfil.');
+      }
+      const pictures = (request.body as { facturas?: string[] }).facturas ?? [];
+      if (pictures.length === 0) return refusal(422, 'Agregá al menos una factura.');
+      const userId = session.user.id;
+      const key = sendingKey(request.headers['idempotency-key']);
+      return sendings.once(userId, key, () => send(request, userId, pictures, key));
+    },
+  );
 }

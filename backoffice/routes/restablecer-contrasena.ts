@@ -50,7 +50,7 @@ export function registerResetPageRoutes(app: FastifyInstance, ctx: Context): voi
       if (password_confirmation !== fresh.value) {
         return sendPage(reply, { kind: 'form', token, error: 'Las contraseñas no coinciden.' });
       }
-      if (await ctx.limits.resetOver(request))
+      if (!ctx.limits.reset(request.ip))
         return sendPage(reply, { kind: 'refused', message: TOO_MANY_ATTEMPTS });
       let hash: string;
       try {

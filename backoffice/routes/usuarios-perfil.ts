@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { tooManyAttempts } from '../accounts/limits';
+import { QueueFull } from '../lib/work-queue';
 import {
   checkBirthDate,
   checkNewPassword,
@@ -122,16 +124,27 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     const { user, token } = session;
     if (!user.password_hash) return refusal(422, 'Tu cuenta ingresa con Facebook y no tiene contraseña.');
     if (!password) return refusal(422, 'Ingresá tu contraseña actual.');
-    if (!(await ctx.passwords.verify(password, user.password_hash)).ok) {
-      return refusal(422, 'La contraseña actual es incorrecta.');
+    // The current password is guessed at like a login (a stolen token is enough to try): the
+    // same failure counters, per account and per address, a place taken before the check.
+    if (!ctx.passwords.canCheck(user.email)) throw new QueueFull();
+    const guess = ctx.limits.passwordGuess(request.ip, user.email);
+    if (!guess) return tooManyAttempts();
+    let current;
+    try {
+      current = await ctx.passwords.verify(password, user.password_hash, user.email);
+    } catch (e) {
+      guess.release();
+      throw e;
     }
+    if (!current.ok) return refusal(422, 'La contraseña actual es incorrecta.');
+    guess.release();
     if (!new_password) return refusal(422, 'Ingresá la contraseña nueva.');
     const fresh = checkNewPassword(new_password, 'La contraseña nueva');
     if (!fresh.ok) return refusal(422, fresh.message);
     if (!new_password_confirmation) return refusal(422, 'Repetí la contraseña nueva.');
     if (new_password_confirmation !== new_password)
       return refusal(422, 'Las contraseñas nuevas no coinciden.');
-    const hash = await ctx.passwords.hash(new_password);
+    const hash = await ctx.passwords.hash(new_password, user.email);
     // One step: the new password, and every other session closed (whoever held one with the old
     // password is logged out; this phone stays in). A login still checking the old password
     // finds the credentials changed and opens nothing.

@@ -51,7 +51,7 @@ function verifiedIdentity(
 export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
   // A refusal is marked existe so the app shows its message rather than the completion form.
   const REFUSED_LOGIN = { existe: true };
-  const login = { schema: bodyOf(SOCIAL_RULES), config: { refusalFields: REFUSED_LOGIN } };
+  const login = { schema: bodyOf(SOCIAL_RULES), config: { refusalFields: REFUSED_LOGIN, publicBody: true } };
   app.post('/api/usuarios/login-redes', login, async (request) => {
     const checked = verifiedIdentity(ctx, request, REFUSED_LOGIN);
     if ('refused' in checked) return checked.refused;
@@ -67,7 +67,8 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(welcome(fresh), { existe: true, usuario: userRecord(fresh, token, publicBase(request)) });
   });
 
-  app.post('/api/usuarios/store-provider', { schema: bodyOf(SOCIAL_RULES) }, async (request) => {
+  const opening = { schema: bodyOf(SOCIAL_RULES), config: { publicBody: true } };
+  app.post('/api/usuarios/store-provider', opening, async (request) => {
     const checked = verifiedIdentity(ctx, request, {});
     if ('refused' in checked) return checked.refused;
     const { v } = checked;

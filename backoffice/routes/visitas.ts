@@ -45,7 +45,11 @@ interface VisitaBody {
 export function registerVisitRoutes(app: FastifyInstance, ctx: Context): void {
   app.post(
     '/api/visitas/registrar',
-    { schema: { body: VISITA }, attachValidation: true },
+    {
+      schema: { body: VISITA },
+      attachValidation: true,
+      config: { sessionRefusal: visitError(SESSION_INVALID) },
+    },
     async (request) => {
       const invalid = request.validationError as SchemaError | undefined;
       if (invalid && isMalformedBody(invalid)) throw invalid;

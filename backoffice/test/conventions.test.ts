@@ -85,7 +85,8 @@ describe('body limits per route', () => {
     ['registration, one photo', '/api/usuarios/store', withPhoto(2.5 * MiB)],
     ['profile edit, one photo', '/api/usuarios/update', withPhoto(2.5 * MiB)],
   ])('%s: a larger body gets 413', async (_name, url, body) => {
-    const res = await post(server.app, url, body);
+    const token = await login(server.app, LUCIA);
+    const res = await post(server.app, url, body, { token });
     expect(res.statusCode).toBe(413);
     expect(json(res)).toEqual({ status: 413, message: 'La solicitud es demasiado grande.' });
   });

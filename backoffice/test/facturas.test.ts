@@ -204,7 +204,7 @@ describe('POST /api/facturas/store', () => {
   });
 
   it.each([
-    ['five pictures', Array(5).fill(JPEG_DATA_URL), 'Podés enviar hasta 4 facturas por vez.'],
+    ['five pictures', Array(5).fill(JPEG_DATA_URL), 'El campo "Facturas" es demasiado largo.'],
     ['none', [], 'Agregá al menos una factura.'],
     ['a picture that is not a JPEG', [JPEG_DATA_URL, PNG_DATA_URL], 'La factura 2 no es una imagen JPEG.'],
     ['a malformed data URL', ['data:image/jpeg;base64,@@@@'], /^La factura 1 no es válida/],

@@ -3,7 +3,8 @@ import { ARGON2_COST, hashScrypt, Passwords } from '../accounts/passwords';
 import { QueueFull, WorkQueue } from '../lib/work-queue';
 import { TEST_PASSWORD_COST } from './helpers';
 
-const passwords = (cost = TEST_PASSWORD_COST) => new Passwords(cost, new WorkQueue(2, 50));
+const passwords = (cost = TEST_PASSWORD_COST) =>
+  new Passwords(cost, new WorkQueue({ running: 2, waiting: 50 }));
 
 describe('password hashes', () => {
   it('are Argon2id at OWASP’s cost by default (19 MiB, 2 passes, 1 lane), with a salt each', async () => {
@@ -42,7 +43,7 @@ describe('password hashes', () => {
 
 describe('the work queue', () => {
   it('runs a few jobs at once, in order, and refuses new ones when the line is full', async () => {
-    const queue = new WorkQueue(2, 3);
+    const queue = new WorkQueue({ running: 2, waiting: 3 });
     let running = 0;
     let most = 0;
     const done: number[] = [];
@@ -61,5 +62,20 @@ describe('the work queue', () => {
     // A failing job frees its place.
     await expect(queue.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x');
     expect(await queue.run(job(7))).toBe(7);
+  });
+
+  it('keeps each caller to its share of places, and refuses a job that waited too long', async () => {
+    const queue = new WorkQueue({ running: 1, waiting: 10, perCaller: 2, maxWaitMs: 50 });
+    let open = () => undefined as void;
+    const held = new Promise<void>((r) => (open = r));
+    const first = queue.run(() => held, 'ana');
+    const second = queue.run(async () => 'ana 2', 'ana').catch((e: unknown) => e);
+    await expect(queue.run(async () => 'ana 3', 'ana')).rejects.toBeInstanceOf(QueueFull);
+    // Another caller still gets a place in line, and is refused once it has waited too long.
+    await expect(queue.run(async () => 'beto', 'beto')).rejects.toBeInstanceOf(QueueFull);
+    open();
+    await first;
+    expect(await second).toBeInstanceOf(QueueFull);
+    expect(await queue.run(async () => 'beto again', 'beto')).toBe('beto again');
   });
 });

@@ -1,11 +1,23 @@
-import { readdir, rm, writeFile } from 'node:fs/promises';
+import { open, readdir, rm, stat, utimes, writeFile } from 'node:fs/promises';
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { openDatabase } from '../db/database';
+import { DATABASE_FILE, openDatabase } from '../db/database';
+import { createServer } from '../server';
 import type { Migration } from '../db/migrations';
 import { MIGRATIONS, runMigrations } from '../db/migrations';
-import { JPEG_DATA_URL, json, login, LUCIA, makeDataDir, post, query, startServer } from './helpers';
+import {
+  APP_TOKEN,
+  JPEG_DATA_URL,
+  json,
+  login,
+  LUCIA,
+  makeDataDir,
+  post,
+  query,
+  startServer,
+  TEST_PASSWORD_COST,
+} from './helpers';
 import type { TestServer } from './helpers';
 
 describe('nothing is lost on restart', () => {
@@ -88,5 +100,79 @@ describe('migrations', () => {
       valor: '10000',
     });
     db.close();
+  });
+});
+
+describe('one data folder, one server, one sound database', () => {
+  let server: TestServer;
+  afterEach(() => server.close());
+
+  it('a second server on the same data folder refuses to start and says why; once the first stops it starts', async () => {
+    server = await startServer();
+    const second = { dataDir: server.dataDir, passwordCost: TEST_PASSWORD_COST };
+    await expect(createServer(second)).rejects.toThrow(/Otro back office ya usa la carpeta de datos/);
+    await server.app.close();
+    const app = await createServer(second);
+    await app.close();
+    server.app = await createServer(second);
+  });
+
+  it('a write held by another process is answered as busy within a moment', async () => {
+    server = await startServer();
+    const token = await login(server.app, LUCIA);
+    const other = new Database(join(server.dataDir, DATABASE_FILE));
+    other.exec('BEGIN IMMEDIATE');
+    try {
+      const started = performance.now();
+      const res = await post(
+        server.app,
+        '/api/visitantes/agregar',
+        { nombre_apellido: 'Ana B', ci: '77' },
+        {
+          token,
+          'app-token': APP_TOKEN,
+        },
+      );
+      expect(json(res)).toEqual({
+        status: 503,
+        message: 'El servidor está ocupado en este momento. Intentá nuevamente en unos segundos.',
+      });
+      expect(performance.now() - started).toBeLessThan(1500);
+    } finally {
+      other.exec('ROLLBACK');
+      other.close();
+    }
+  });
+
+  it('a damaged database is reported at start, and the server does not start', async () => {
+    server = await startServer();
+    await server.app.close();
+    const file = join(server.dataDir, DATABASE_FILE);
+    const { size } = await stat(file);
+    const handle = await open(file, 'r+');
+    // Garbage over the pages after the first (the schema page stays readable).
+    await handle.write(Buffer.alloc(size - 8192, 0x5a), 0, size - 8192, 8192);
+    await handle.close();
+    await expect(createServer({ dataDir: server.dataDir, passwordCost: TEST_PASSWORD_COST })).rejects.toThrow(
+      /La base de datos .* está dañada/,
+    );
+    server.app = await createServer({ dataDir: await makeDataDir(), passwordCost: TEST_PASSWORD_COST });
+  });
+
+  it('at start, stored photos that no row names are removed once a minute old; named ones stay', async () => {
+    server = await startServer();
+    const token = await login(server.app, LUCIA);
+    await post(server.app, '/api/facturas/store', { facturas: [JPEG_DATA_URL] }, { token });
+    const dir = join(server.dataDir, 'fotos');
+    const [named] = await readdir(dir);
+    const old = `${'b'.repeat(32)}.jpg`;
+    const fresh = `${'c'.repeat(32)}.jpg`;
+    await writeFile(join(dir, old), 'left by a stop before its row');
+    await writeFile(join(dir, fresh), 'a write under way');
+    const hourAgo = new Date(Date.now() - 3600_000);
+    await utimes(join(dir, old), hourAgo, hourAgo);
+    await utimes(join(dir, named!), hourAgo, hourAgo);
+    await server.restart();
+    expect((await readdir(dir)).sort()).toEqual([named, fresh].sort());
   });
 });

@@ -1,5 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { resolveApiUrl, UnsafeServiceAddress } from './settings';
+import { settingsDefine } from '../../vite.config';
+import { resolveApiUrl, SETTING_NAMES, UnsafeServiceAddress } from './settings';
 
 describe('the service address', () => {
   it.each([
@@ -43,5 +45,22 @@ describe('the service address', () => {
     ['a name that only looks like the loopback', '', 'http://127.0.0.1.nip.io:8100'],
   ])('refuses %s', (_case, configured, page) => {
     expect(() => resolveApiUrl(configured, page)).toThrow(UnsafeServiceAddress);
+  });
+});
+
+describe('build settings in the bundle', () => {
+  it('only the settings the app reads go in, by name; other MALL_* variables stay out', () => {
+    const define = settingsDefine({
+      MALL_API_URL: 'https://mall.example/api/',
+      MALL_SECRET_PROBE: 'hunter2',
+      PATH: '/usr/bin',
+    });
+    expect(define).toEqual({ 'import.meta.env.MALL_API_URL': '"https://mall.example/api/"' });
+  });
+
+  it('the list names every MALL_* setting the settings reader reads', () => {
+    const source = readFileSync(new URL('./settings.ts', import.meta.url), 'utf8');
+    const read = new Set(source.match(/MALL_[A-Z_]+/g));
+    expect([...read].sort()).toEqual([...SETTING_NAMES].sort());
   });
 });

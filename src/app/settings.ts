@@ -25,6 +25,24 @@ export interface Settings {
 
 export type SettingsEnv = Record<string, string | boolean | undefined>;
 
+/** Every build setting the app reads: the build passes these, by name, and no other variable. */
+export const SETTING_NAMES = [
+  'MALL_API_URL',
+  'MALL_APP_TOKEN',
+  'MALL_DEVELOPMENT_MODE',
+  'MALL_PUSH_APP_ID',
+  'MALL_PUSH_SENDER_ID',
+  'MALL_FACEBOOK_APP_ID',
+  'MALL_FACEBOOK_STANDIN_URL',
+  'MALL_CONTACT_PHONE_DIAL',
+  'MALL_CONTACT_PHONE_DISPLAY',
+  'MALL_CONTACT_MAP_QUERY',
+  'MALL_CONTACT_FACEBOOK',
+  'MALL_CONTACT_INSTAGRAM',
+  'MALL_CONTACT_TWITTER',
+  'MALL_CONTACT_YOUTUBE',
+] as const;
+
 const DEMO_APP_TOKEN = '4f6c1b2e-8a3d-4c5e-9b7a-2d1e0f3a6b8c';
 
 function str(env: SettingsEnv, key: string, fallback: string): string {

@@ -9,6 +9,7 @@ import { PageNavigator } from '../platform/nav/navigator';
 import { SideMenu } from '../platform/nav/side-menu';
 import { stackView } from '../platform/nav/stack-view';
 import { installBackButton } from '../platform/nav/back-button';
+import { installSwipeBack } from '../platform/nav/swipe-back';
 import { showOpenings } from '../platform/nav/opening';
 import { redraw, redrawOnUserEvents, redrawingAfterCalls, setRenderer } from '../platform/redraw';
 import { afterPaint } from '../platform/idle';
@@ -55,6 +56,7 @@ export function startApp({ settings, log, storage, clients, firstHome }: EarlySt
   redrawOnUserEvents(document);
   showOpenings(document);
   installBackButton(window, navigator.root, menu, overlays);
+  installSwipeBack(document, { reducedMotion: () => matchMedia('(prefers-reduced-motion: reduce)').matches });
 
   // The first screen's three pages: their chunks are preloaded by index.html; build it in one go.
   const started = navigator

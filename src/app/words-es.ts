@@ -7,6 +7,7 @@ export const WORDS_ES: PlatformWords = {
   back: 'Atrás',
   close: 'Cerrar',
   menu: 'Menú',
+  sections: 'Secciones',
   attention: 'Atención',
   loading: 'Cargando...',
   monthNames: [

@@ -6,6 +6,8 @@ export interface PlatformWords {
   back: string;
   close: string;
   menu: string;
+  /** The name of the tab bar. */
+  sections: string;
   attention: string;
   loading: string;
   /** Twelve month names, January first. */
@@ -37,6 +39,7 @@ export const words: PlatformWords = {
   back: 'Back',
   close: 'Close',
   menu: 'Menu',
+  sections: 'Sections',
   attention: 'Attention',
   loading: 'Loading...',
   monthNames: [

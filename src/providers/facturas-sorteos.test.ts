@@ -34,6 +34,18 @@ describe('FacturasProvider and SorteosProvider', () => {
       BODY,
     ],
     [
+      'enviarFacturas with the key of its sending',
+      (c) => c.facturas.enviarFacturas(BODY, 'tok', 'a1b2c3d4e5f60718293a4b5c6d7e8f90'),
+      'POST',
+      'facturas/store',
+      {
+        'Content-Type': 'application/json',
+        token: 'tok',
+        'Idempotency-Key': 'a1b2c3d4e5f60718293a4b5c6d7e8f90',
+      },
+      BODY,
+    ],
+    [
       'list (a single day still sends both ends)',
       (c) => c.facturas.list('tok', '2020-01-15', '2020-01-15T23:59:59.999Z'),
       'GET',

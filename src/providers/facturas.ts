@@ -20,18 +20,26 @@ import type { Query } from './api';
 import type { Id } from './read';
 import type { RouteKey } from './routes';
 
+/** A new key for one sending of invoices: 128 random bits as hexadecimal (works on any page, secure or not). */
+export function newSendingKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 export class FacturasProvider {
   constructor(private readonly deps: ProviderDeps) {}
 
   /**
-   * `body` is the JSON text of `{ facturas: [data URL, …] }`, serialised by the caller; a Blob
-   * of it is sent as it is.
+   * `body` is the JSON text of `{ facturas: [data URL, …] }`, serialised by the caller (a Blob
+   * of it is sent as its bytes). The token headers carry one header of ours besides,
+   * `Idempotency-Key`: the server answers a repeat of a sending it has stored with its first
+   * answer, and stores nothing again.
    */
-  enviarFacturas(body: string | Blob, token: string | null): Promise<UploadReply> {
+  enviarFacturas(body: string | Blob, token: string | null, sendingKey?: string): Promise<UploadReply> {
     const { api, routes, dataShare } = this.deps;
-    return api
-      .post(routes.url('store_facturas_url'), body, dataShare.getTokenHeader(token))
-      .then(readUploadReply);
+    const headers = dataShare.getTokenHeader(token);
+    if (sendingKey) headers['Idempotency-Key'] = sendingKey;
+    return api.post(routes.url('store_facturas_url'), body, headers).then(readUploadReply);
   }
 
   /** Invoices sent from `desde` ("YYYY-MM-DD") to `hasta` ("YYYY-MM-DD" + "T23:59:59.999Z"). */

@@ -29,7 +29,7 @@ export function registroFrame(o: RegistroFrameOptions): TemplateResult {
       </h1>
       <div class="header-band__close">${closeButton(o.onClose)}</div>
     </header>
-    <div class="page-content registro__content">
+    <main class="page-content registro__content">
       <div class="registro__sheet">
         ${o.photo ?? nothing}
         <form class="registro__form" novalidate @submit=${submitting(o.onSubmit)}>
@@ -39,7 +39,7 @@ export function registroFrame(o: RegistroFrameOptions): TemplateResult {
           </div>
         </form>
       </div>
-    </div>
+    </main>
   </div>`;
 }
 
@@ -61,7 +61,7 @@ export function accountFrame(o: AccountFrameOptions): TemplateResult {
       <h1 class="header-band__title">${o.title}</h1>
       <div class="header-band__close">${closeButton(o.onClose)}</div>
     </header>
-    <div class="page-content account-content">
+    <main class="page-content account-content">
       <div class="account-sheet">
         ${o.above ?? nothing}
         <form class="account-form" @submit=${submitting(o.onSubmit)}>
@@ -74,6 +74,6 @@ export function accountFrame(o: AccountFrameOptions): TemplateResult {
           </div>
         </form>
       </div>
-    </div>
+    </main>
   </div>`;
 }

@@ -1,6 +1,6 @@
 // The password field with its eye, shared by the login and registration forms.
 import { html, type TemplateResult } from 'lit-html';
-import { textField } from '../../platform/ui/fields';
+import { captioned, textField } from '../../platform/ui/fields';
 import { icon } from '../../platform/ui/icons';
 
 export interface PasswordFieldOptions {
@@ -23,12 +23,15 @@ export function passwordField(o: PasswordFieldOptions): TemplateResult {
   >
     ${icon(o.passwordIcon, { size: 22 })}
   </button>`;
-  return textField({
-    placeholder: 'Contraseña',
-    value: o.value,
-    type: o.passwordType,
-    autocomplete: o.autocomplete,
-    onInput: o.onInput,
-    end: eye,
-  });
+  return captioned(
+    'Contraseña',
+    textField({
+      placeholder: 'Contraseña',
+      value: o.value,
+      type: o.passwordType,
+      autocomplete: o.autocomplete,
+      onInput: o.onInput,
+      end: eye,
+    }),
+  );
 }

@@ -1,6 +1,7 @@
 import { html } from 'lit-html';
-import { dateField, selectField, textField } from '../../platform/ui/fields';
+import { captioned, dateField, selectField, textField } from '../../platform/ui/fields';
 import { sexoLabel } from './sexo';
+import { emailField, nombreFields, telefonoField } from './account-fields';
 
 /** The personal data both sign-up forms ask for, edited in place. */
 export interface PersonalData {
@@ -23,41 +24,23 @@ export interface PersonalFieldsOptions {
 
 /** E-mail, names, cédula, birth date, sex and phone, in the forms' order. */
 export function personalFields(d: PersonalData, opts: PersonalFieldsOptions) {
-  return html`${textField({
-    placeholder: 'E-mail',
-    value: d.email,
-    type: 'email',
-    inputmode: 'email',
-    autocomplete: 'email',
-    readonly: opts.emailReadonly ?? false,
-    onInput: (v) => (d.email = v),
-  })}
-  ${textField({
-    placeholder: 'Nombres',
-    value: d.first_name,
-    autocomplete: 'given-name',
-    onInput: (v) => (d.first_name = v),
-  })}
-  ${textField({
-    placeholder: 'Apellidos',
-    value: d.last_name,
-    autocomplete: 'family-name',
-    onInput: (v) => (d.last_name = v),
-  })}
-  ${textField({ placeholder: 'Cédula de Identidad', value: d.ci, onInput: (v) => (d.ci = v) })}
-  ${dateField({
-    placeholder: opts.fechaPlaceholder,
-    value: d.fecha_nacimiento_format,
-    display: (v) => v,
-    onPick: opts.onFecha,
-  })}
-  ${selectField({ placeholder: 'Sexo', value: d.sexo, display: sexoLabel, onOpen: opts.onSexo })}
-  ${textField({
-    placeholder: 'Teléfono',
-    value: d.numero_telefono,
-    type: 'tel',
-    inputmode: 'tel',
-    autocomplete: 'tel',
-    onInput: (v) => (d.numero_telefono = v),
-  })}`;
+  return html`${emailField(d, { readonly: opts.emailReadonly ?? false })} ${nombreFields(d)}
+  ${captioned(
+    'Cédula de Identidad',
+    textField({ placeholder: 'Cédula de Identidad', value: d.ci, onInput: (v) => (d.ci = v) }),
+  )}
+  ${captioned(
+    opts.fechaPlaceholder,
+    dateField({
+      placeholder: opts.fechaPlaceholder,
+      value: d.fecha_nacimiento_format,
+      display: (v) => v,
+      onPick: opts.onFecha,
+    }),
+  )}
+  ${captioned(
+    'Sexo',
+    selectField({ placeholder: 'Sexo', value: d.sexo, display: sexoLabel, onOpen: opts.onSexo }),
+  )}
+  ${telefonoField(d)}`;
 }

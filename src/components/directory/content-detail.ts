@@ -103,7 +103,7 @@ export abstract class ContentDetailPage<
       ${progressBar(this.loading)}
       <main class="page-content content-detail">
         ${refresher((r) => this.doRefresh(r))}
-        <div class="content-detail__picture">
+        <div class="content-detail__picture ${src && !this.loading ? 'is-loaded' : ''}">
           ${src ? html`<img src=${src} alt=${d.titulo} draggable="false" @load=${done} @error=${done} />` : nothing}
         </div>
         <p class="content-detail__strip">${icon('calendar', { size: 18 })}<span>${strip}</span></p>

@@ -1,7 +1,7 @@
 import { html, type TemplateResult } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { header } from '../../platform/ui/header';
-import { selectField } from '../../platform/ui/fields';
+import { captioned, selectField } from '../../platform/ui/fields';
 import { progressBar } from '../../platform/ui/progress-bar';
 import { refresher, type Refresher } from '../../platform/ui/refresher';
 import type { CuponesReply } from '../../providers/facturas-records';
@@ -104,12 +104,15 @@ export abstract class CuponesScreen<N extends 'CuponesPage' | 'CuponesPromocionP
       <main class="page-content history-screen">
         ${refresher((r) => this.load(r))}
         <div class="history-picker">
-          ${selectField({
-            placeholder: 'Sorteo',
-            value: this.sorteoElegido?.titulo ?? null,
-            onOpen: () => void this.elegirSorteo(),
-            disabled: this.sorteos.length === 0,
-          })}
+          ${captioned(
+            'Sorteo',
+            selectField({
+              placeholder: 'Sorteo',
+              value: this.sorteoElegido?.titulo ?? null,
+              onOpen: () => void this.elegirSorteo(),
+              disabled: this.sorteos.length === 0,
+            }),
+          )}
         </div>
         ${totalLine('Total cupones: ', this.total_cupones)}
         ${
@@ -119,6 +122,7 @@ export abstract class CuponesScreen<N extends 'CuponesPage' | 'CuponesPromocionP
                 this.headers,
                 this.facturas.map((e) => this.cells(e)),
                 this.titled,
+                [0],
               )
         }
       </main>`;

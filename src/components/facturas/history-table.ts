@@ -5,9 +5,15 @@ export type Cell = string | TemplateResult | typeof nothing;
 
 /**
  * A table of equal columns: the header row in capitals (a style: the texts stay as written),
- * then one row per entry. Columns marked in `titled` show each word with a capital first.
+ * then one row per entry. Columns marked in `titled` show each word with a capital first;
+ * those in `unbroken` (dates) never break inside a line, the other columns make room.
  */
-export function historyTable(headers: string[], rows: Cell[][], titled: number[] = []): TemplateResult {
+export function historyTable(
+  headers: string[],
+  rows: Cell[][],
+  titled: number[] = [],
+  unbroken: number[] = [],
+): TemplateResult {
   return html`<table class="history-table">
     <thead>
       <tr>
@@ -18,7 +24,10 @@ export function historyTable(headers: string[], rows: Cell[][], titled: number[]
       ${rows.map(
         (row) =>
           html`<tr>
-            ${row.map((cell, i) => html`<td class=${titled.includes(i) ? 'is-titled' : ''}>${cell}</td>`)}
+            ${row.map((cell, i) => {
+              const kinds = [titled.includes(i) && 'is-titled', unbroken.includes(i) && 'is-unbroken'];
+              return html`<td class=${kinds.filter(Boolean).join(' ')}>${cell}</td>`;
+            })}
           </tr>`,
       )}
     </tbody>

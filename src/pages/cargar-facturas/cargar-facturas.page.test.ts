@@ -139,7 +139,11 @@ describe('CargarFacturasPage', () => {
       .forEach((d) => d.finish());
     await sending;
     const req = bed.http.to('facturas/store')[0]!;
-    expect(req.headers).toEqual({ 'Content-Type': 'application/json', token: 'tok' });
+    expect(req.headers).toEqual({
+      'Content-Type': 'application/json',
+      token: 'tok',
+      'Idempotency-Key': expect.stringMatching(/^[0-9a-f]{32}$/),
+    });
     // Sent as a Blob put together from the pictures: the JSON text, byte for byte.
     expect(req.body).toBeInstanceOf(Blob);
     expect(await FakeHttp.bodyText(req)).toBe(
@@ -222,6 +226,24 @@ describe('CargarFacturasPage', () => {
     expect(await FakeHttp.bodyText(bed.http.to('facturas/store')[0])).toBe(
       JSON.stringify({ facturas: ['data:image/jpeg;base64,drawn(AAAA)@3642x2731+1'] }),
     );
+  });
+
+  it('sends the same pictures again under the same key after a failure; new pictures get a new key', async () => {
+    const { bed, page, surface } = await open();
+    surface.auto = true;
+    await take(page, bed, 'AAAA');
+    bed.http.on('POST facturas/store', { fail: 'network' });
+    await page.iniciarEnviarFacturas();
+    bed.ui.openAlert!.tap('Aceptar');
+    await page.iniciarEnviarFacturas();
+    bed.ui.openAlert!.tap('Aceptar');
+    await take(page, bed, 'BBBB');
+    await page.iniciarEnviarFacturas();
+    const keys = bed.http.to('facturas/store').map((r) => r.headers['Idempotency-Key']);
+    expect(keys[0]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[1]).toBe(keys[0]);
+    expect(keys[2]).toMatch(/^[0-9a-f]{32}$/);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('opens the rules on top', async () => {

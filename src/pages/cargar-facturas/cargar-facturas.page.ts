@@ -1,5 +1,6 @@
 import { MallPage } from '../../app/mall-page';
 import { PHOTO_UNREADABLE } from '../../components/account/photo-capture';
+import { newSendingKey } from '../../providers/facturas';
 import type { UploadReply } from '../../providers/facturas-records';
 import type { Usuario } from '../../providers/usuarios-records';
 import { cargarFacturasView } from './cargar-facturas.view';
@@ -30,6 +31,13 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   get thumbnails(): (string | null)[] {
     return this.fotos.fotos.map((f) => f.thumbnail);
   }
+
+  /**
+   * The sending not yet answered: the same pictures sent again (the connection dropped before
+   * the answer) go under the same key, so the server stores them once. A picture made again
+   * (turned) is another one.
+   */
+  private unanswered: { images: Blob[]; key: string } | null = null;
 
   /** The photograph the camera is delivering, if any: a sending waits for it too. */
   private captura: Promise<void> = Promise.resolve();
@@ -107,6 +115,7 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   async enviarFacturas(token: string): Promise<void> {
     const reply = await this.request(() => this.enviar(token), { label: 'enviarFacturas' });
     if (!reply) return;
+    this.unanswered = null;
     void this.basicAlert(reply.message, reply.titulo ?? 'Atención');
     if (!reply.ok) return;
     this.fotos.clear();
@@ -126,9 +135,14 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
     await this.fotos.imagesReady();
     const images = this.images;
     if (images.length === 0) return null;
+    const sending =
+      this.unanswered && samePictures(this.unanswered.images, images)
+        ? this.unanswered
+        : { images, key: newSendingKey() };
+    this.unanswered = sending;
     const body = uploadBody(images);
     this.log.debug('enviarFacturas', { facturas: images.length, bytes: body.size });
-    return this.services.facturas.enviarFacturas(body, token);
+    return this.services.facturas.enviarFacturas(body, token, sending.key);
   }
 
   irAReglas(): void {
@@ -145,4 +159,9 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   render() {
     return cargarFacturasView(this);
   }
+}
+
+/** The same pictures, in the same order: the same body. */
+function samePictures(a: readonly Blob[], b: readonly Blob[]): boolean {
+  return a.length === b.length && a.every((picture, i) => picture === b[i]);
 }

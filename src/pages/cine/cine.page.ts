@@ -45,7 +45,8 @@ export class CinePage extends MallPage<'CinePage'> {
   render() {
     return html`${header({ title: 'Cine', page: this, menu: this.ctx.menu, showMenu: true })}
       ${progressBar(this.loading && !this.loadFailed)}
-      <main class="page-content">
+      <!-- Nothing in it takes focus (its telephone is text): the area itself does, so a keyboard scrolls it. -->
+      <main class="page-content" tabindex="0" aria-label="Cine">
         ${this.loadFailed ? loadFailure(() => void this.load()) : nothing}
         ${this.loading ? nothing : fichaLocal(this, telefonoLine(html`<span>${this.detalle.telefono}</span>`))}
       </main>`;

@@ -54,7 +54,9 @@ export class ContactoPage extends MallPage<'ContactoPage'> {
             ${HORARIOS.map((h) => html`<li>${h}</li>`)}
           </ul>
           <a class="btn btn-block btn-round contacto__telefono" href=${`tel:${c.phoneDial}`}>
-            ${icon('phone', { size: 20 })}<span>CONTACTANOS ${c.phoneDisplay}</span>
+            ${icon('phone', { size: 20 })}<span
+              >CONTACTANOS <span class="contacto__numero">${c.phoneDisplay}</span></span
+            >
           </a>
         </section>
         <div class="contacto__mapa">

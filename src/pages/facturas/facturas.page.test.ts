@@ -66,7 +66,8 @@ describe('FacturasPage', () => {
       ['15/01/2020', 'pendiente de revisión', 'Ver factura'],
       ['15/01/2020', 'Aprobada', 'Procesado en ATC'],
     ]);
-    expect(view.host.querySelector<HTMLElement>('tbody span')!.style.color).toBe('#e08a00');
+    // The server's amber, darkened until it reads on white.
+    expect(view.host.querySelector<HTMLElement>('tbody span')!.style.color).toBe('#a66600');
     expect(view.button('Desde 15/12/2019')).toBeDefined();
     expect(view.button('Hasta 15/01/2020')).toBeDefined();
 

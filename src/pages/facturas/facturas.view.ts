@@ -2,6 +2,7 @@ import { html } from 'lit-html';
 import { styleMap } from 'lit-html/directives/style-map.js';
 import { emptyRow, historyTable } from '../../components/facturas/history-table';
 import { dateField } from '../../platform/ui/fields';
+import { legibleOn } from '../../platform/ui/legible-colour';
 import { header } from '../../platform/ui/header';
 import { progressBar } from '../../platform/ui/progress-bar';
 import { refresher } from '../../platform/ui/refresher';
@@ -41,10 +42,11 @@ export function facturasView(p: FacturasPage) {
               ['Creado el', 'Estado', 'Acciones'],
               p.facturas.map((f) => [
                 f.created_at.slice(0, 11),
-                html`<span style=${styleMap({ color: f.estado_color })}>${f.estado_app}</span>`,
+                html`<span style=${styleMap({ color: legibleOn(f.estado_color) })}>${f.estado_app}</span>`,
                 acciones(p, f),
               ]),
               [1],
+              [0],
             )
       }
     </main>`;

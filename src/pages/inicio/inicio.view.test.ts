@@ -68,7 +68,8 @@ describe('what the home screen shows', () => {
   ])('%s', async (_case, json, token, greeting, login, perfil, programa, visita, patio) => {
     const { div } = await show({ json }, token);
     const text = words(div);
-    expect(title(div)).toBe(greeting);
+    // Without a greeting the bar shows nothing, and the title is there for screen readers only.
+    expect(title(div)).toBe(greeting || 'Inicio');
     expect([
       text.includes('Inicia Sesión'),
       text.includes('Actualiza tu perfil'),
@@ -80,7 +81,7 @@ describe('what the home screen shows', () => {
 
   it('a failed first load without a token shows only the login block and the food court', async () => {
     const { div } = await show({ fail: 'network' }, null);
-    expect(title(div)).toBe('');
+    expect(title(div)).toBe('Inicio');
     expect(button(div, 'Para disfrutar de Vallorna Frecuente Inicia Sesión')).toBeDefined();
     expect(button(div, 'ACCEDER')).toBeDefined();
     expect(div.querySelectorAll('.card')).toHaveLength(1);

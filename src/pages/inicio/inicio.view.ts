@@ -16,7 +16,8 @@ export function inicioView(p: InicioPage) {
   const conSorteos = p.sorteos.length > 0;
   return html`<div class="inicio-bar">
       ${header({
-        title: p.issetUsuario ? saludo(p.usuario) : '',
+        // A visitor's bar shows no title; the screen is still named for a screen reader.
+        title: (p.issetUsuario && saludo(p.usuario)) || html`<span class="visually-hidden">Inicio</span>`,
         page: p,
         menu: p.menu,
         showMenu: true,

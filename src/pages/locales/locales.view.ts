@@ -9,7 +9,7 @@ import type { LocalesPage } from './locales.page';
 export function localesView(p: LocalesPage) {
   return html`${header({ title: 'Locales', page: p, menu: p.menu, showMenu: true })}
     ${progressBar(!p.localListLoad && !p.loadFailed && !p.categoriasFailed)}
-    <div class="directory-search">
+    <div class="directory-search" role="search">
       ${searchField({ placeholder: 'Buscar Local', value: p.busqueda, onInput: (t) => p.buscar(t) })}
       <button
         type="button"

@@ -1,9 +1,9 @@
 import { html, nothing } from 'lit-html';
-import { textField } from '../../platform/ui/fields';
 import { icon } from '../../platform/ui/icons';
 import { vallornaLogo } from '../../components/vallorna-logo';
 import type { LoginPage } from './login.page';
 import { passwordField } from '../../components/account/password-field';
+import { emailField } from '../../components/account/account-fields';
 
 export function loginView(p: LoginPage) {
   const d = p.data;
@@ -11,20 +11,12 @@ export function loginView(p: LoginPage) {
     <button type="button" class="icon-btn login__back" aria-label="Atrás" @click=${() => p.irAlInicio()}>
       ${icon('arrow-left')}
     </button>
-    <div class="page-content login__content">
+    <main class="page-content login__content">
       <div class="login__inner">
         <div class="login__logo">${vallornaLogo('login-logo')}</div>
         <p class="login__lead">Ingresá a tu cuenta para continuar</p>
         <form class="login__form" novalidate @submit=${(e: Event) => (e.preventDefault(), void p.doLogin())}>
-          ${textField({
-            placeholder: 'E-mail',
-            value: d.email,
-            type: 'email',
-            inputmode: 'email',
-            autocomplete: 'email',
-            onInput: (v) => (d.email = v),
-            end: html`<span class="login__field-icon">${icon('mail', { size: 22 })}</span>`,
-          })}
+          ${emailField(d, { end: html`<span class="login__field-icon">${icon('mail', { size: 22 })}</span>` })}
           ${passwordField({
             value: d.password,
             passwordType: p.passwordType,
@@ -47,7 +39,7 @@ export function loginView(p: LoginPage) {
           Crea tu cuenta
         </button>
       </div>
-    </div>
+    </main>
     ${
       p.footerVisible
         ? html`<footer class="login__footer">

@@ -1,8 +1,7 @@
 import { html } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
 import { accountFrame } from '../../components/account/form-frames';
-import { textField } from '../../platform/ui/fields';
-import { captioned } from '../../components/account/captioned';
+import { captioned, textField } from '../../platform/ui/fields';
 import type { PasswordChangeRecord } from '../../providers/usuarios';
 import type { StatusReply } from '../../providers/replies';
 import '../../components/account/account-screens.css';
@@ -45,11 +44,7 @@ export class PasswordUpdatePage extends MallPage<'PasswordUpdatePage'> {
       set: (v: string) => void,
       autocomplete: string,
     ) =>
-      captioned(
-        placeholder,
-        Boolean(value),
-        textField({ placeholder, value, type: 'password', autocomplete, onInput: set }),
-      );
+      captioned(placeholder, textField({ placeholder, value, type: 'password', autocomplete, onInput: set }));
     return accountFrame({
       className: 'password-update',
       title: 'Cambiar contraseña',

@@ -1,13 +1,13 @@
 import { html } from 'lit-html';
 import { accountFrame } from '../../components/account/form-frames';
-import { dateField, selectField, textField } from '../../platform/ui/fields';
+import { captioned, dateField, selectField, textField } from '../../platform/ui/fields';
 import { formatDisplayDate } from '../../platform/device/dates';
 import { defaultAvatar } from '../../components/account/default-avatar';
-import { captioned } from '../../components/account/captioned';
 import type { PerfilUpdatePage } from './perfil-update.page';
 import { sexoLabel } from '../../components/account/sexo';
 import '../../components/account/account-screens.css';
 import { photoRow } from '../../components/photo-row';
+import { direccionField, nombreFields, telefonoField } from '../../components/account/account-fields';
 
 const MONTH_SHORT_NAMES = [
   'Ene',
@@ -37,29 +37,9 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
       onCamera: () => void p.photoFromCamera(),
       onGallery: () => void p.photoFromGallery(),
     }),
-    fields: html` ${captioned(
-      'Nombres',
-      Boolean(d.first_name),
-      textField({
-        placeholder: 'Nombres',
-        value: d.first_name,
-        autocomplete: 'given-name',
-        onInput: (v) => (d.first_name = v),
-      }),
-    )}
-    ${captioned(
-      'Apellidos',
-      Boolean(d.last_name),
-      textField({
-        placeholder: 'Apellidos',
-        value: d.last_name,
-        autocomplete: 'family-name',
-        onInput: (v) => (d.last_name = v),
-      }),
-    )}
+    fields: html` ${nombreFields(d)}
     ${captioned(
       'Cédula de Identidad',
-      Boolean(d.ci),
       textField({
         placeholder: 'Cédula de Identidad',
         value: d.ci,
@@ -70,7 +50,6 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
     )}
     ${captioned(
       'Fecha de Nacimiento',
-      Boolean(d.fecha_nacimiento),
       dateField({
         placeholder: 'Fecha de Nacimiento',
         value: d.fecha_nacimiento,
@@ -80,7 +59,6 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
     )}
     ${captioned(
       'Sexo',
-      Boolean(d.sexo),
       selectField({
         placeholder: 'Sexo',
         value: d.sexo,
@@ -88,27 +66,6 @@ export function perfilUpdateView(p: PerfilUpdatePage) {
         onOpen: () => void p.elegirSexo(),
       }),
     )}
-    ${captioned(
-      'Teléfono',
-      Boolean(d.numero_telefono),
-      textField({
-        placeholder: 'Teléfono',
-        value: d.numero_telefono,
-        type: 'tel',
-        inputmode: 'tel',
-        autocomplete: 'tel',
-        onInput: (v) => (d.numero_telefono = v),
-      }),
-    )}
-    ${captioned(
-      'Dirección',
-      Boolean(d.direccion),
-      textField({
-        placeholder: 'Dirección',
-        value: d.direccion,
-        autocomplete: 'street-address',
-        onInput: (v) => (d.direccion = v),
-      }),
-    )}`,
+    ${telefonoField(d)} ${direccionField(d)}`,
   });
 }

@@ -28,9 +28,9 @@ export function perfilView(p: PerfilPage) {
       ${p.datosIncompletos ? html`<p class="perfil-incomplete">Completa tu perfil</p>` : nothing}
       <div class="header-band__close">${closeButton(() => p.volverAlInicioYRecargar())}</div>
     </header>
-    <div class="page-content account-content">
+    <main class="page-content account-content">
       ${progressBar(!p.userLoad)} ${p.user_data_res ? card(p) : nothing} ${p.userLoad ? logout(p) : nothing}
-    </div>
+    </main>
   </div>`;
 }
 

@@ -3,7 +3,7 @@ import { MallPage } from '../../app/mall-page';
 import { emptyRow, historyTable, totalLine } from '../../components/facturas/history-table';
 import { leerHistorial } from '../../components/facturas/leer-historial';
 import type { MonthYear } from '../../platform/device/month-picker';
-import { selectField } from '../../platform/ui/fields';
+import { captioned, selectField } from '../../platform/ui/fields';
 import { header } from '../../platform/ui/header';
 import { progressBar } from '../../platform/ui/progress-bar';
 import { refresher, type Refresher } from '../../platform/ui/refresher';
@@ -82,7 +82,7 @@ export class PuntosPage extends MallPage<'PuntosPage'> {
       <main class="page-content history-screen">
         ${refresher((r) => this.load(r))}
         <div class="history-picker">
-          ${selectField({ placeholder: 'Mes', value: this.mes, onOpen: () => void this.elegirMes() })}
+          ${captioned('Mes', selectField({ placeholder: 'Mes', value: this.mes, onOpen: () => void this.elegirMes() }))}
         </div>
         ${totalLine('Total Acumulados a la fecha: ', this.total_puntos)}
         ${
@@ -92,6 +92,7 @@ export class PuntosPage extends MallPage<'PuntosPage'> {
                 ['Fecha', 'Local', 'Monto', 'Puntos'],
                 this.facturas.map((f) => [f.fecha_format, f.local, f.monto_format, f.puntos_format]),
                 [1],
+                [0],
               )
         }
       </main>`;

@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { textField } from '../../platform/ui/fields';
+import { direccionField } from '../../components/account/account-fields';
 import { icon } from '../../platform/ui/icons';
 import { passwordField } from '../../components/account/password-field';
 import { registroFrame } from '../../components/account/form-frames';
@@ -23,12 +23,7 @@ export function registroView(p: RegistroPage) {
       onFecha: () => void p.getFechaNacimiento(),
       onSexo: () => void p.elegirSexo(),
     })}
-    ${textField({
-      placeholder: 'Dirección',
-      value: d.direccion,
-      autocomplete: 'street-address',
-      onInput: (v) => (d.direccion = v),
-    })}
+    ${direccionField(d)}
     ${passwordField({
       value: d.password,
       passwordType: p.passwordType,

@@ -37,7 +37,8 @@ export class ReglasPage extends MallPage<'ReglasPage'> {
   render() {
     return html`${header({ title: 'Sorteos', page: this, menu: this.ctx.menu, showMenu: true })}
       ${progressBar(!this.reglasLoad && !this.loadFailed)}
-      <main class="page-content history-screen">
+      <!-- Text only: the area takes focus itself, so that a keyboard scrolls it. -->
+      <main class="page-content history-screen" tabindex="0" aria-label="Reglas">
         ${refresher((r) => void this.load(r))}
         ${this.loadFailed ? loadFailure(() => void this.load()) : nothing}
         ${this.reglas ? html`<p class="reglas pre-line">${this.reglas.reglas}</p>` : nothing}

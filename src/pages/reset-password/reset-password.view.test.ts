@@ -17,9 +17,10 @@ describe('ResetPasswordPage view', () => {
 
     expect(div.querySelector('h1')?.textContent?.trim()).toBe('Restablecer contraseña');
     expect(div.querySelector('button[aria-label="Atrás"]')).not.toBeNull();
-    const label = div.querySelector('label');
-    const field = label?.querySelector('input');
-    expect(label?.textContent?.trim()).toBe('Ingrese el correo con el cual se registró');
+    const caption = div.querySelector('.captioned__caption');
+    const field = div.querySelector('input');
+    expect(caption?.textContent?.trim()).toBe('Ingrese el correo con el cual se registró');
+    expect(field?.getAttribute('aria-label')).toBe('Ingrese el correo con el cual se registró');
     expect(field?.type).toBe('email');
     field!.value = 'ana@vallorna.com';
     field!.dispatchEvent(new Event('input'));

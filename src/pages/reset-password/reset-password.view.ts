@@ -1,5 +1,5 @@
 import { html } from 'lit-html';
-import { live } from 'lit-html/directives/live.js';
+import { captioned, textField } from '../../platform/ui/fields';
 import { header } from '../../platform/ui/header';
 import type { ResetPasswordPage } from './reset-password.page';
 
@@ -7,25 +7,24 @@ const LABEL = 'Ingrese el correo con el cual se registró';
 
 export function resetPasswordView(p: ResetPasswordPage) {
   return html`${header({ title: 'Restablecer contraseña', page: p })}
-    <div class="page-content reset-password">
+    <main class="page-content reset-password">
       <form
         class="card reset-password__card"
         novalidate
         @submit=${(e: Event) => (e.preventDefault(), void p.resetPassword())}
       >
-        <label class="float-field">
-          <input
-            class="float-field__input"
-            type="email"
-            inputmode="email"
-            autocomplete="email"
-            placeholder=" "
-            .value=${live(p.email)}
-            @input=${(e: Event) => (p.email = (e.target as HTMLInputElement).value)}
-          />
-          <span class="float-field__label">${LABEL}</span>
-        </label>
+        ${captioned(
+          LABEL,
+          textField({
+            placeholder: LABEL,
+            value: p.email,
+            type: 'email',
+            inputmode: 'email',
+            autocomplete: 'email',
+            onInput: (v) => (p.email = v),
+          }),
+        )}
         <button class="btn btn-block btn-round" type="submit">Enviar al correo</button>
       </form>
-    </div>`;
+    </main>`;
 }

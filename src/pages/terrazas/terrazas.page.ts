@@ -54,7 +54,7 @@ export class TerrazasPage extends MallPage<'TerrazasPage'> {
   render() {
     return html`${header({ title: 'Terrazas', page: this, menu: this.ctx.menu, showMenu: true })}
       ${progressBar(!this.localListLoad && !this.loadFailed)}
-      <div class="directory-search">
+      <div class="directory-search" role="search">
         ${searchField({ placeholder: 'Buscar Local', value: this.busqueda, onInput: (t) => this.buscar(t) })}
       </div>
       <main class="page-content">

@@ -1,6 +1,6 @@
 import { html } from 'lit-html';
 import { MallPage } from '../../app/mall-page';
-import { textField } from '../../platform/ui/fields';
+import { captioned, textField } from '../../platform/ui/fields';
 import { closeHeader } from '../../components/visitas/close-header';
 import type { AgregarRecord } from '../../providers/visitantes';
 import '../../components/visitas/visitas.css';
@@ -38,19 +38,25 @@ export class VisitantesAgregarPage extends MallPage<'VisitantesAgregarPage'> {
     return html`${closeHeader('Agregar Acompañante', () => this.cerrar())}
       <main class="page-content visitas-form">
         <form class="card" @submit=${submit}>
-          ${textField({
-            placeholder: 'Nombre y Apellido',
-            autocomplete: 'name',
-            value: this.data.nombre_apellido,
-            onInput: (v) => (this.data.nombre_apellido = v),
-          })}
-          ${textField({
-            placeholder: 'Cédula de Identidad',
-            inputmode: 'numeric',
-            autocomplete: 'off',
-            value: this.data.ci,
-            onInput: (v) => (this.data.ci = v),
-          })}
+          ${captioned(
+            'Nombre y Apellido',
+            textField({
+              placeholder: 'Nombre y Apellido',
+              autocomplete: 'name',
+              value: this.data.nombre_apellido,
+              onInput: (v) => (this.data.nombre_apellido = v),
+            }),
+          )}
+          ${captioned(
+            'Cédula de Identidad',
+            textField({
+              placeholder: 'Cédula de Identidad',
+              inputmode: 'numeric',
+              autocomplete: 'off',
+              value: this.data.ci,
+              onInput: (v) => (this.data.ci = v),
+            }),
+          )}
           <button type="submit" class="btn btn-block btn-round">Agregar</button>
           <p class="visitas-form__nota">Solamente podrán ser familiares los que acompañen</p>
         </form>

@@ -3,6 +3,7 @@ import { repeat } from 'lit-html/directives/repeat.js';
 import { ref } from 'lit-html/directives/ref.js';
 import { takeArrival, type AnyStack, type StackPage } from './stack';
 import { focusablesIn } from '../ui/focus-trap';
+import { swipeStackRef } from './swipe-back';
 
 const reducedMotion = (): boolean =>
   typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
@@ -55,7 +56,7 @@ function drawLast(page: { drawOnceMore: boolean }): boolean {
 export function stackView(stack: AnyStack, opts: { active?: boolean } = {}): TemplateResult {
   const top = stack.pages.length - 1;
   const active = opts.active ?? true;
-  return html`<div class="nav-stack">
+  return html`<div class="nav-stack" ${ref(swipeStackRef(stack))}>
     ${repeat(
       stack.pages,
       (p) => p.pageId,

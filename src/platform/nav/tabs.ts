@@ -1,6 +1,7 @@
 import { html, noChange, type TemplateResult } from 'lit-html';
 import { icon } from '../ui/icons';
 import { redrawNow } from '../redraw';
+import { words } from '../words';
 import type { PageMap, PagesWithoutParams } from './page-map';
 import type { AnyStack, NavStack, StackOptions } from './stack';
 import { stackView } from './stack-view';
@@ -35,7 +36,7 @@ export class Tabs<M extends PageMap<M>> {
     this.selected = index;
     let stack = this.stacks[index];
     if (!stack) {
-      stack = this.newStack();
+      stack = this.newStack({ swipeBack: true });
       this.stacks[index] = stack;
       // A tab's root takes no parameters (TabDef says so); the stack cannot see that through the generic name.
       void (stack as AnyStack).setRoot(this.defs[index]!.root);
@@ -75,28 +76,31 @@ export function tabsView(tabs: Tabs<any>, opts: { active?: boolean } = {}): Temp
           class="tab-pane ${shown ? 'is-selected' : ''}"
           role="tabpanel"
           id="tab-pane-${i}"
-          aria-labelledby="tab-button-${i}"
           ?inert=${!shown}
         >
           ${stack ? (shown && active ? stackView(stack) : noChange) : ''}
         </div>`;
       })}
     </div>
-    <div class="tabbar" role="tablist">
-      ${tabs.defs.map(
-        (def, i) =>
-          html`<button
-            type="button"
-            class="tab-button ${i === tabs.selected ? 'is-selected' : ''}"
-            role="tab"
-            id="tab-button-${i}"
-            aria-controls="tab-pane-${i}"
-            aria-selected=${i === tabs.selected ? 'true' : 'false'}
-            @click=${() => tabs.select(i)}
-          >
-            ${icon(def.icon, { size: 24 })}<span class="tab-title">${def.title}</span>
-          </button>`,
-      )}
-    </div>
+    <!-- A landmark of its own. The panes are not named after their tabs: a named pane
+         would count as content outside every landmark, around the page's own. -->
+    <nav class="tabbar-nav" aria-label=${words.sections}>
+      <div class="tabbar" role="tablist">
+        ${tabs.defs.map(
+          (def, i) =>
+            html`<button
+              type="button"
+              class="tab-button ${i === tabs.selected ? 'is-selected' : ''}"
+              role="tab"
+              id="tab-button-${i}"
+              aria-controls="tab-pane-${i}"
+              aria-selected=${i === tabs.selected ? 'true' : 'false'}
+              @click=${() => tabs.select(i)}
+            >
+              ${icon(def.icon, { size: 24 })}<span class="tab-title">${def.title}</span>
+            </button>`,
+        )}
+      </div>
+    </nav>
   </div>`;
 }

@@ -4,6 +4,17 @@ import { icon } from './icons';
 
 // Form fields without state of their own: the screen holds the value and redraws them.
 
+/**
+ * A field with its name always shown above it, so that a filled form still says which
+ * field is which. Decorative for screen readers: the field carries the same name already.
+ */
+export function captioned(caption: string, field: TemplateResult): TemplateResult {
+  return html`<div class="captioned">
+    <span class="captioned__caption" aria-hidden="true">${caption}</span>
+    ${field}
+  </div>`;
+}
+
 export interface TextFieldOptions {
   /** Shown in the empty field and, unless `label` is given, its accessible name. */
   placeholder: string;
