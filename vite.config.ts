@@ -1,7 +1,16 @@
 import { resolve } from 'node:path';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import { compression } from 'vite-plugin-compression2';
+import { VitePWA } from 'vite-plugin-pwa';
 import { SETTING_NAMES } from './src/app/settings.ts';
+import { appIcons, BRAND_BACKGROUND, ICONS } from './build/app-icons.ts';
+import { screenChunks } from './build/screen-chunks.ts';
+import { workerBuildLogLevel } from './build/worker-build.ts';
+
+// Paths from this file's folder: the bench builds its floor page with this configuration too.
+const here = import.meta.dirname;
+const screens = screenChunks(resolve(here, 'src/app/registry.ts'));
+const workerLog = workerBuildLogLevel();
 
 /**
  * The script and style files of the chunks the named modules are in, with the chunks
@@ -136,6 +145,66 @@ export default defineConfig({
       'src/pages/tabs/tabs.page.ts',
       'src/pages/inicio/inicio.page.ts',
     ]),
+    // Every icon, drawn from the one logo drawing.
+    appIcons(resolve(here, 'public/icon.svg')),
+    screens.plugin,
+    workerLog.outer,
+    // The service worker (our own source, src/sw.ts) with the list of the app's files to keep,
+    // and the web app manifest.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: resolve(here, 'src'),
+      filename: 'sw.ts',
+      // Registered by the app itself once the first screen is painted (src/app/app-worker.ts).
+      injectRegister: false,
+      injectManifest: {
+        // One classic script: every engine starts it, module workers or not.
+        rollupFormat: 'iife',
+        buildPlugins: { vite: [workerLog.inner] },
+        // The app's own files only: never the pictures of the screenshots or iOS launch
+        // screens, which only an installation reads. Replies of the web service are never kept.
+        globPatterns: ['**/*.{html,js,css,svg,png,woff2}'],
+        globIgnores: ['screenshots/**', 'icons/launch-*'],
+        // Every screen of the page registry must be in the list (the build fails otherwise).
+        manifestTransforms: [screens.check],
+      },
+      includeManifestIcons: false,
+      manifest: {
+        id: '/',
+        scope: '/',
+        start_url: '/',
+        name: 'Vallorna',
+        short_name: 'Vallorna',
+        description: 'Visitas, facturas, sorteos, locales, eventos y promociones del shopping Vallorna.',
+        lang: 'es',
+        dir: 'ltr',
+        display: 'standalone',
+        orientation: 'portrait',
+        background_color: BRAND_BACKGROUND,
+        theme_color: BRAND_BACKGROUND,
+        icons: [
+          { src: `/${ICONS.any192.file}`, sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: `/${ICONS.any512.file}`, sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: `/${ICONS.maskable512.file}`, sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+        screenshots: [
+          {
+            src: '/screenshots/inicio.png',
+            sizes: '780x1688',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'Inicio',
+          },
+          {
+            src: '/screenshots/menu.png',
+            sizes: '780x1688',
+            type: 'image/png',
+            form_factor: 'narrow',
+            label: 'Menú',
+          },
+        ],
+      },
+    }),
     // Brotli and gzip copies beside each file, which the back office sends as they are.
     compression(),
   ],

@@ -4,11 +4,12 @@
 // paint, long tasks and layout shift with the CPU slowed 4 times, the bytes each file
 // of the first screen took on the wire, and Lighthouse's mobile audit when it is
 // installed. Medians of 5 runs, the runs of app and floor taken in turn. Then the
-// figures of the visit scan (bench/scan.ts), of the invoice picture pipeline
-// (bench/pictures.ts) and of the shop search over 1,000 shops (bench/shop-search.ts).
-// Run with `npm run bench` (it builds the app first); `npm run bench -- start-up` (or
-// `scan`, `pictures`, `shops`) runs one part only. BENCH_DIST names another build of the
-// app to measure (an older commit's, say) in place of dist/.
+// figures of the installed app (its service worker, bench/offline.ts), of the visit scan
+// (bench/scan.ts), of the invoice picture pipeline (bench/pictures.ts) and of the shop
+// search over 1,000 shops (bench/shop-search.ts). Run with `npm run bench` (it builds the
+// app first); `npm run bench -- start-up` (or `worker`, `scan`, `pictures`, `shops`) runs
+// one part only. BENCH_DIST names another build of the app to measure (an older
+// commit's, say) in place of dist/.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -22,8 +23,9 @@ import { measureVisit, type FileKind, type FirstScreen, type VisitFigures } from
 import { pictureFigures } from './pictures';
 import { scanFigures } from './scan';
 import { shopSearchFigures } from './shop-search';
+import { offlineStart, precacheFigures, workerReady } from './offline';
 
-const PARTS = ['start-up', 'scan', 'pictures', 'shops'] as const;
+const PARTS = ['start-up', 'worker', 'scan', 'pictures', 'shops'] as const;
 const only = process.argv[2];
 if (only !== undefined && !(PARTS as readonly string[]).includes(only))
   throw new Error(`Unknown part "${only}": one of ${PARTS.join(', ')}`);
@@ -65,15 +67,27 @@ async function serve(distDir: string): Promise<{ url: string; close(): Promise<v
   };
 }
 
-async function slowPage(context: BrowserContext): Promise<Page> {
+/** A phone's network, as Lighthouse's mobile audit takes it ("slow 4G"). */
+const PHONE_NETWORK = {
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+async function slowPage(context: BrowserContext, phoneNetwork = false): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   await cdp.send('Network.clearBrowserCache');
+  if (phoneNetwork) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...PHONE_NETWORK });
+  }
   return page;
 }
 
-const newContext = (browser: Browser) => browser.newContext({ viewport: VIEWPORT, isMobile: true });
+const newContext = (browser: Browser, serviceWorkers: 'allow' | 'block' = 'allow') =>
+  browser.newContext({ viewport: VIEWPORT, isMobile: true, serviceWorkers });
 
 /** A first visit: a fresh browser profile, nothing cached, nothing stored. */
 async function firstVisit(browser: Browser, url: string, screen: FirstScreen): Promise<VisitFigures> {
@@ -85,9 +99,12 @@ async function firstVisit(browser: Browser, url: string, screen: FirstScreen): P
   }
 }
 
-/** A profile in which the demo user has logged in through the app (the token is stored). */
+/**
+ * A profile in which the demo user has logged in through the app (the token is stored). Its
+ * service worker is kept out, so that its visits find nothing cached.
+ */
 async function loggedInContext(browser: Browser, url: string): Promise<BrowserContext> {
-  const context = await newContext(browser);
+  const context = await newContext(browser, 'block');
   const page = await context.newPage();
   await page.goto(url);
   await page.getByText('Inicia Sesión').first().click();
@@ -107,6 +124,58 @@ async function returningVisit(context: BrowserContext, url: string): Promise<Vis
   } finally {
     await page.close();
   }
+}
+
+interface InstalledVisits {
+  first: VisitFigures[];
+  second: VisitFigures[];
+  offlineMs: number[];
+}
+
+/**
+ * One profile per run: a first visit, then (its worker active, the browser's cache emptied) a
+ * second visit served by the worker, then a start with no connection at all.
+ */
+async function installedVisits(
+  browser: Browser,
+  url: string,
+  phoneNetwork: boolean,
+): Promise<InstalledVisits> {
+  const runs: InstalledVisits = { first: [], second: [], offlineMs: [] };
+  for (let i = 0; i < RUNS; i++) {
+    const context = await newContext(browser);
+    try {
+      const first = await slowPage(context, phoneNetwork);
+      runs.first.push(await measureVisit(first, url, APP_SCREEN));
+      await workerReady(first);
+      await first.close();
+      runs.second.push(await measureVisit(await slowPage(context, phoneNetwork), url, APP_SCREEN));
+      runs.offlineMs.push(await offlineStart(context, await slowPage(context), url));
+    } finally {
+      await context.close();
+    }
+  }
+  return runs;
+}
+
+function printInstalled(runs: InstalledVisits, network: string): void {
+  const line = (figure: string, xs: number[], show: (n: number) => string) =>
+    console.log(`  ${figure.padEnd(44)} ${show(median(xs)).padStart(9)}  [${xs.map(show).join(', ')}]`);
+  const wire = (v: VisitFigures) => sum(v.files.filter((f) => !f.afterFirstScreen));
+  console.log(`\nThe installed app, ${network} (medians of ${RUNS}, CPU ${CPU_SLOWDOWN} x slower)`);
+  line(
+    'home data painted, first visit',
+    runs.first.map((v) => v.dataPaintedMs),
+    ms,
+  );
+  line(
+    'home data painted, second visit (worker)',
+    runs.second.map((v) => v.dataPaintedMs),
+    ms,
+  );
+  line('first-screen bytes on the wire, first visit', runs.first.map(wire), kb);
+  line('first-screen bytes on the wire, second visit', runs.second.map(wire), kb);
+  line('offline start: connection message shown', runs.offlineMs, ms);
 }
 
 const FIRST_SCREEN_KINDS: FileKind[] = ['html', 'js', 'css', 'json', 'picture on screen', 'other'];
@@ -231,6 +300,25 @@ async function startUp(): Promise<void> {
   }
 }
 
+/** The installed app: what its worker keeps, a second visit against the first, an offline start. */
+async function installedApp(): Promise<void> {
+  const app = await serve(APP_DIST);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const { files, bytes, gzipBytes } = precacheFigures(APP_DIST);
+    console.log(`\nThe service worker keeps ${files} files, ${kb(bytes)} (${kb(gzipBytes)} gzip)`);
+    printInstalled(await installedVisits(browser, app.url, false), "this machine's loopback network");
+    printInstalled(
+      await installedVisits(browser, app.url, true),
+      "a phone's network (150 ms, 1.6 Mbit/s down, as Lighthouse's mobile audit)",
+    );
+    console.log(`  load average (1, 5, 15 min): ${load()}`);
+  } finally {
+    await browser.close();
+    await app.close();
+  }
+}
+
 async function scan(): Promise<void> {
   const app = await serve(APP_DIST);
   try {
@@ -242,6 +330,7 @@ async function scan(): Promise<void> {
 }
 
 if (wanted('start-up')) await startUp();
+if (wanted('worker')) await installedApp();
 if (wanted('scan')) await scan();
 if (wanted('pictures')) await pictureFigures(APP_DIST);
 if (wanted('shops')) await shopSearchFigures(APP_DIST);

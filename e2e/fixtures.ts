@@ -35,6 +35,8 @@ interface TestFixtures {
   camera: void;
   /** Rows of the settings table the test's back office starts with. */
   backOfficeSettings: Record<string, string>;
+  /** The built app the back office serves: dist/ unless a test serves a copy it changes. */
+  appDist: string;
 }
 
 /** Writes rows of the settings table of a stopped or running back office. */
@@ -58,6 +60,7 @@ export function writeSettings(dataDir: string, rows: Record<string, string>): vo
  */
 export const test = base.extend<TestFixtures, WorkerFixtures>({
   backOfficeSettings: [{}, { option: true }],
+  appDist: [DIST, { option: true }],
   cameraShows: ['', { option: true }],
 
   // Chromium's fake camera reads its video file each time a page opens the camera, so every
@@ -108,11 +111,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { scope: 'worker' },
   ],
 
-  backOffice: async ({ seedData, backOfficeSettings }, use, testInfo) => {
+  backOffice: async ({ seedData, backOfficeSettings, appDist }, use, testInfo) => {
     const dataDir = mkdtempSync(join(tmpdir(), 'vallorna-e2e-'));
     cpSync(seedData, dataDir, { recursive: true });
     writeSettings(dataDir, backOfficeSettings);
-    const server = await createServer({ dataDir, distDir: DIST });
+    const server = await createServer({ dataDir, distDir: appDist });
     const port = BASE_PORT + testInfo.parallelIndex;
     await server.listen({ host: '127.0.0.1', port });
     let stopped: Promise<void> | null = null;

@@ -68,6 +68,9 @@ test('start:phone: the app opened from another device over HTTPS is a secure con
     const refused: string[] = [];
     page.on('requestfailed', (r) => refused.push(`${r.url()}: ${r.failure()?.errorText}`));
     page.on('console', (m) => {
+      // A certificate the browser was told to overlook still keeps the service worker out (the
+      // browser's rule for workers); the app goes on without it.
+      if (m.text() === 'An SSL certificate error occurred when fetching the script.') return;
       if (m.type() === 'error' || /mixed content/i.test(m.text())) refused.push(m.text());
     });
 

@@ -71,6 +71,26 @@ export async function walk(b: SmokeBrowser, url: string, workDir: string): Promi
     await shot('home');
   });
 
+  // The app's service worker, where the engine has them: registered after the first screen and
+  // active shortly after; the step's name says which it was.
+  let worker = '';
+  await step('service worker', async () => {
+    worker = await b.run<string>(`
+      if (!('serviceWorker' in navigator)) return 'not supported';
+      return Promise.race([
+        navigator.serviceWorker.ready.then(function (r) {
+          var active = r.active;
+          if (!active || active.state === 'activated') return active ? active.state : 'none';
+          return new Promise(function (done) {
+            active.addEventListener('statechange', function () { if (active.state === 'activated') done(active.state); });
+          });
+        }),
+        new Promise(function (done) { setTimeout(function () { done('not ready after 10 s'); }, 10000); }),
+      ]);`);
+    if (worker !== 'activated' && worker !== 'not supported') throw new Error(`the worker is ${worker}`);
+  });
+  steps[steps.length - 1]!.name = `service worker (${worker})`;
+
   await step('side menu and Back', async () => {
     await b.click(button('Menú'));
     await b.waitFor(menuEntry('Terrazas'));

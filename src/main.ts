@@ -16,8 +16,11 @@ import { FetchHttpClient } from './platform/http-fetch';
 import { afterPaintWhenIdle } from './platform/idle';
 import { redrawingAfterCalls } from './platform/redraw';
 import { browserStore } from './platform/storage-browser';
+import { showStartFailure } from './app/start-failure';
+import { installOffer } from './app/install-offer';
 
 function start(): void {
+  installOffer.listen(window);
   let settings: Settings;
   try {
     settings = readSettings(import.meta.env, location.origin);
@@ -42,11 +45,19 @@ function start(): void {
   // does not answer holds the app back no longer than a moment.
   void Promise.race([firstHome.asked, new Promise((r) => setTimeout(r, TOKEN_WAIT_MS))])
     .then(() => import('./app/start-app'))
-    .then(({ startApp }) => startApp({ settings, log, storage, clients, firstHome }));
+    .then(({ startApp }) => startApp({ settings, log, storage, clients, firstHome }))
+    .catch((e: unknown) => showStartFailure(e, log));
 }
 
 /** How long the screens' building waits for the stored token at most. */
 const TOKEN_WAIT_MS = 250;
 
 // A browser below the floor gets the page that says so, and nothing is asked of the server.
-if (!belowBrowserFloor()) start();
+if (!belowBrowserFloor()) {
+  try {
+    start();
+  } catch (e) {
+    showStartFailure(e);
+    throw e;
+  }
+}

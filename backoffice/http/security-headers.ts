@@ -59,7 +59,9 @@ export function appPolicy(indexHtml: string, reach: AppReach): string {
     `img-src ${list("'self'", 'data:', 'blob:', ...api, ...fb.img)}`,
     `connect-src ${list("'self'", ...api, ...fb.connect)}`,
     `frame-src ${list(MAP_FRAME, MAP_FRAME_REDIRECT, ...fb.frame)}`,
+    // The picture and QR workers, and the service worker with its manifest: all from the app's origin.
     "worker-src 'self'",
+    "manifest-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'self'",

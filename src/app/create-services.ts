@@ -1,3 +1,4 @@
+import { installOffer } from './install-offer';
 import type { HttpClient } from '../platform/http';
 import type { DebugLog } from '../platform/log';
 import { redrawingAfterCalls, redrawingServices } from '../platform/redraw';
@@ -55,6 +56,6 @@ export function createServices(
     ...clients,
     device: redrawingServices(device),
     firstHome: redrawingAfterCalls(firstHome),
-    shell: { rootPageParams: null },
+    shell: { rootPageParams: null, install: installOffer },
   };
 }

@@ -1,3 +1,4 @@
+import type { InstallOffer } from './install-offer';
 import type { Camera } from '../platform/device/camera';
 import type { ImageCropper } from '../platform/device/cropper';
 import type { FileEncoder } from '../platform/device/file-encoder';
@@ -52,6 +53,8 @@ export interface DeviceServices {
 export interface ShellState {
   /** The last routed notification, opened again by every new MenuPage. */
   rootPageParams: NotificationParams | null;
+  /** Whether and how the app can be installed to the home screen (the side menu offers it). */
+  install: InstallOffer;
 }
 
 /** The settings and the service clients, made before anything else. */

@@ -26,6 +26,7 @@ import { browserShell } from './browser-shell';
 import type { FirstHome } from './first-home';
 import type { ServiceClients } from './services';
 import type { Settings } from './settings';
+import { guardedRegistry } from './screen-code';
 
 /** What the main module made before this code arrived. */
 export interface EarlyStart {
@@ -46,7 +47,7 @@ export function startApp({ settings, log, storage, clients, firstHome }: EarlySt
   const menu = new SideMenu();
   const devices = createBrowserDevices(settings, ui);
   const services = createServices(clients, devices.services, firstHome);
-  const navigator = new PageNavigator(pageRegistry, { menu, ui, storage, log, services });
+  const navigator = new PageNavigator(guardedRegistry(pageRegistry), { menu, ui, storage, log, services });
   const appRoot = document.getElementById('app')!;
 
   setRenderer(() => {
@@ -59,9 +60,9 @@ export function startApp({ settings, log, storage, clients, firstHome }: EarlySt
   installSwipeBack(document, { reducedMotion: () => matchMedia('(prefers-reduced-motion: reduce)').matches });
 
   // The first screen's three pages: their chunks are preloaded by index.html; build it in one go.
+  // Without them there is no first screen: start-up fails (see start-failure.ts).
   const started = navigator
     .preload(['MenuPage', 'TabsPage', 'InicioPage'])
-    .catch((e: unknown) => log.debug('preload failed', e))
     .then(() => new AppComponent(navigator.root, services, storage, browserShell).start())
     .then(redraw);
 
@@ -71,6 +72,9 @@ export function startApp({ settings, log, storage, clients, firstHome }: EarlySt
     afterPaint(() => {
       devices.prepareForTaps();
       void preparePullToRefresh();
+      import('./app-worker')
+        .then(({ startAppWorker }) => startAppWorker(ui, log))
+        .catch((e: unknown) => log.debug('service worker not registered', e));
     }),
   );
   return started;

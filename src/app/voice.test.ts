@@ -15,6 +15,7 @@ const MALL_TEXTS = [
   'Para poder cargar tus facturas y acumular cupones debes crear una cuenta.',
   'Error al obtener la ubicación, porfavor vuelva a escanear.',
   'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.',
+  'No se pudo abrir la pantalla. Revisa tu conexión a internet.',
   'Ingrese el correo con el cual se registró',
   ' Inicia Sesión',
   ' Actualiza tu perfil',

@@ -10,6 +10,7 @@ export const WORDS_ES: PlatformWords = {
   sections: 'Secciones',
   attention: 'Atención',
   loading: 'Cargando...',
+  screenUnavailable: 'No se pudo abrir la pantalla. Revisa tu conexión a internet.',
   monthNames: [
     'Enero',
     'Febrero',

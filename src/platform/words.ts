@@ -10,6 +10,8 @@ export interface PlatformWords {
   sections: string;
   attention: string;
   loading: string;
+  /** Said when a screen's code could not be fetched (no connection, or a newer version put up). */
+  screenUnavailable: string;
   /** Twelve month names, January first. */
   monthNames: string[];
   /** Twelve short month names, January first. */
@@ -42,6 +44,7 @@ export const words: PlatformWords = {
   sections: 'Sections',
   attention: 'Attention',
   loading: 'Loading...',
+  screenUnavailable: 'The screen could not be opened. Check your internet connection.',
   monthNames: [
     'January',
     'February',

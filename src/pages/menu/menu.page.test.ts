@@ -4,6 +4,7 @@ import { TestBed, settle } from '../../app/testing/test-bed';
 import { drawPage } from '../../app/testing/draw-page';
 import { MenuPage } from './menu.page';
 import { TabsPage } from '../tabs/tabs.page';
+import { InstallOffer } from '../../app/install-offer';
 
 async function openMenu(token?: string, rootParams?: Record<string, unknown>) {
   const bed = new TestBed(token ? { token } : {});
@@ -113,5 +114,75 @@ describe('MenuPage', () => {
     expect(bed.menu.isOpen).toBe(false);
     expect(bed.root.top?.pageName).toBe('ContactoPage');
     expect(tabs.tabs.selected).toBe(2);
+  });
+
+  describe('"Instalar la app"', () => {
+    /** Chromium's install event, answered as given. */
+    function promptEvent(outcome: 'accepted' | 'dismissed') {
+      const shown = { prompt: 0, prevented: false };
+      const event = Object.assign(new Event('beforeinstallprompt'), {
+        prompt: () => Promise.resolve(void shown.prompt++),
+        userChoice: Promise.resolve({ outcome }),
+      });
+      event.preventDefault = () => void (shown.prevented = true);
+      return { event, shown };
+    }
+
+    async function menuWith(offer: InstallOffer) {
+      const opened = await openMenu();
+      opened.bed.services.shell.install = offer;
+      opened.bed.menu.open();
+      return opened;
+    }
+
+    it('is not there where the browser offers no installation', async () => {
+      const { menu } = await menuWith(new InstallOffer());
+      expect(drawPage(menu).button('Instalar la app')).toBeUndefined();
+    });
+
+    it.each(['accepted', 'dismissed'] as const)(
+      "shows the browser's prompt, and is gone once it is %s",
+      async (outcome) => {
+        const offer = new InstallOffer();
+        const { event, shown } = promptEvent(outcome);
+        offer.offered(event);
+        expect(shown.prevented).toBe(true);
+        const { bed, menu } = await menuWith(offer);
+        drawPage(menu).button('Instalar la app')!.click();
+        await settle();
+        expect(shown.prompt).toBe(1);
+        expect(bed.menu.isOpen).toBe(false);
+        expect(drawPage(menu).button('Instalar la app')).toBeUndefined();
+        // A second offer in the same run is not shown again.
+        offer.offered(promptEvent('accepted').event);
+        expect(offer.way).toBeNull();
+      },
+    );
+
+    it("in Safari on iOS says how: the Share button, then 'Agregar a inicio'", async () => {
+      const offer = new InstallOffer();
+      const win = Object.assign(new EventTarget(), {
+        navigator: { standalone: false },
+        matchMedia: () => ({ matches: false }),
+      });
+      offer.listen(win as unknown as Window);
+      const { bed, menu } = await menuWith(offer);
+      drawPage(menu).button('Instalar la app')!.click();
+      await settle();
+      const alert = bed.ui.openAlert!;
+      expect(alert.title).toBe('Instalar la app');
+      expect(alert.message).toContain('Compartir');
+      expect(alert.message).toContain('Agregar a inicio');
+    });
+
+    it('is not there inside the installed app on iOS', () => {
+      const offer = new InstallOffer();
+      const win = Object.assign(new EventTarget(), {
+        navigator: { standalone: true },
+        matchMedia: () => ({ matches: true }),
+      });
+      offer.listen(win as unknown as Window);
+      expect(offer.way).toBeNull();
+    });
   });
 });

@@ -13,6 +13,9 @@ import { notificationTarget } from '../../app/notification-targets';
 import { vallornaLogo } from '../../components/vallorna-logo';
 import './menu.css';
 
+const INSTALAR = 'Instalar la app';
+const COMO_INSTALAR = 'Tocá el botón Compartir y luego "Agregar a inicio".';
+
 export class MenuPage extends MallPage<'MenuPage'> {
   rootPage = 'TabsPage' as const;
   issetUsuario = false;
@@ -70,6 +73,17 @@ export class MenuPage extends MallPage<'MenuPage'> {
     void this.ctx.root.push('ContactoPage');
   }
 
+  /** The browser's own prompt where it has one; on iOS a short note of how to do it by hand. */
+  instalarApp(): void {
+    this.ctx.menu.close();
+    const offer = this.services.shell.install;
+    if (offer.way === 'prompt') {
+      void offer.prompt().catch((e: unknown) => this.ctx.log.debug('install prompt failed', e));
+      return;
+    }
+    void this.ctx.ui.alert({ title: INSTALAR, message: COMO_INSTALAR, buttons: [{ text: 'Aceptar' }] });
+  }
+
   /** The entry of the tab on screen; a screen entry never is, and nothing is while the tab bar is covered. */
   isActive(entry: MenuEntry): 'active' | undefined {
     const tabs = this.tabsOnScreen();
@@ -118,6 +132,13 @@ export class MenuPage extends MallPage<'MenuPage'> {
       <button type="button" class="menu-item menu-contacto" @click=${() => this.verContacto()}>
         ${icon('phone', { size: 22 })}<span>Contacto</span>
       </button>
+      ${
+        this.services.shell.install.way
+          ? html`<button type="button" class="menu-item menu-instalar" @click=${() => this.instalarApp()}>
+              ${icon('download', { size: 22 })}<span>${INSTALAR}</span>
+            </button>`
+          : ''
+      }
       <div class="menu-footer">Vallorna</div>`;
   }
 }

@@ -1,3 +1,5 @@
+import { basicAlert } from '../ui/basic';
+import { words } from '../words';
 import type { PageClass, PageContext } from './page';
 import type { PageMap, PageName, ParamsOf } from './page-map';
 import { NavStack, type PageFactory, type StackOptions, type StackPage } from './stack';
@@ -53,8 +55,19 @@ export class PageNavigator<M extends PageMap<M>, S> implements PageFactory<M> {
     return new NavStack<M>(this, options);
   }
 
+  /**
+   * A page's chunk that cannot be fetched (no connection and none kept, or a newer version
+   * put up without it) is said in an alert, and nothing moves: the next tap tries again.
+   */
   private async load<N extends PageName<M>>(name: N): Promise<PageClass<M, N, S>> {
-    const PageCtor = await this.registry[name]();
+    let PageCtor: PageClass<M, N, S>;
+    try {
+      PageCtor = await this.registry[name]();
+    } catch (e) {
+      this.shared.log.debug(`page ${name} could not be loaded`, e);
+      void basicAlert(this.shared.ui, words.screenUnavailable);
+      throw e;
+    }
     this.loaded.set(name, PageCtor as unknown as PageClass<M, never, S>);
     return PageCtor;
   }

@@ -33,13 +33,22 @@ export class Tabs<M extends PageMap<M>> {
       old.leaveTop();
       old.visible = false;
     }
+    const before = this.selected;
     this.selected = index;
-    let stack = this.stacks[index];
+    const stack = this.stacks[index];
     if (!stack) {
-      stack = this.newStack({ swipeBack: true });
-      this.stacks[index] = stack;
+      const created = this.newStack({ swipeBack: true });
+      this.stacks[index] = created;
       // A tab's root takes no parameters (TabDef says so); the stack cannot see that through the generic name.
-      void (stack as AnyStack).setRoot(this.defs[index]!.root);
+      (created as AnyStack).setRoot(this.defs[index]!.root).catch(() => {
+        // Its page could not be made (its code could not be fetched): the tab bar goes back to
+        // the tab it showed, and the next tap on this one tries again.
+        if (this.stacks[index] === created) this.stacks[index] = null;
+        if (this.selected === index && before >= 0) {
+          this.selected = -1;
+          this.select(before);
+        }
+      });
     } else {
       stack.visible = true;
       stack.enterTop();

@@ -14,7 +14,7 @@ export interface RecordedLoading {
 /** Ui that records what a screen shows; tests answer alerts and choices by hand. */
 export class FakeUi implements Ui {
   alerts: RecordedAlert[] = [];
-  toasts: { message: string; durationMs: number }[] = [];
+  toasts: { message: string; durationMs: number; action?: ToastOptions['action'] }[] = [];
   loadings: RecordedLoading[] = [];
   modals: { label: string | undefined; close: (result?: unknown) => void }[] = [];
   choices: { opts: ChoiceOptions; answer: (value: string | undefined) => void }[] = [];
@@ -37,7 +37,7 @@ export class FakeUi implements Ui {
   }
 
   toast(message: string, opts?: ToastOptions): void {
-    this.toasts.push({ message, durationMs: opts?.durationMs ?? 3000 });
+    this.toasts.push({ message, durationMs: opts?.durationMs ?? 3000, action: opts?.action });
   }
 
   loading(text?: string): LoadingHandle {

@@ -180,6 +180,14 @@ describe('toast', () => {
     expect(q('.ov-toast')).toBeNull();
   });
 
+  it('with a button: a tap runs it once and closes the toast', () => {
+    const handler = vi.fn();
+    ui.toast('Hay una nueva versión', { durationMs: 10_000, action: { text: 'Actualizar', handler } });
+    button('Actualizar').click();
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(q('.ov-toast')).toBeNull();
+  });
+
   it('ends when a sheet opens, so none of its controls is hidden', () => {
     ui.toast('Sesión iniciada');
     void ui.modal(() => html`<button>Cancelar</button>`);

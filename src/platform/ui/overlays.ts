@@ -27,6 +27,12 @@ export function prepareChoicesAndSheets(): Promise<void> {
 
 let nextId = 1;
 
+interface ToastEntry {
+  id: number;
+  message: string;
+  action: ToastOptions['action'];
+}
+
 /**
  * Draws alerts, choices, loading overlays, modal sheets and the toast into one
  * host element that the app mounts above everything else.
@@ -35,7 +41,7 @@ export class OverlayHost implements Ui {
   private readonly entries: OverlayEntry[] = [];
   /** Where focus was before each overlay opened, to give it back on close. */
   private readonly focusBefore = new Map<number, Element | null>();
-  private currentToast: { id: number; message: string } | null = null;
+  private currentToast: ToastEntry | null = null;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly doc: Document;
   private destroyed = false;
@@ -104,7 +110,7 @@ export class OverlayHost implements Ui {
 
   toast(message: string, opts: ToastOptions = {}): void {
     clearTimeout(this.toastTimer);
-    const toast = { id: nextId++, message };
+    const toast = { id: nextId++, message, action: opts.action };
     this.currentToast = toast;
     this.draw();
     this.toastTimer = setTimeout(() => {
@@ -221,10 +227,24 @@ export class OverlayHost implements Ui {
           (e) => this.view(e, e === lastLoading),
         )}
         <div class="ov-toast-region" role="status" aria-live="polite">
-          ${toast ? keyed(toast.id, html`<div class="ov-toast pre-line">${toast.message}</div>`) : nothing}
+          ${toast ? keyed(toast.id, this.toastView(toast)) : nothing}
         </div>`,
       this.host,
     );
+  }
+
+  private toastView(toast: ToastEntry) {
+    const { action } = toast;
+    if (!action) return html`<div class="ov-toast pre-line">${toast.message}</div>`;
+    const tap = () => {
+      if (this.currentToast === toast) this.currentToast = null;
+      this.draw();
+      action.handler();
+    };
+    return html`<div class="ov-toast ov-toast--action">
+      <span class="pre-line">${toast.message}</span>
+      <button type="button" class="ov-toast-button" @click=${tap}>${action.text}</button>
+    </div>`;
   }
 
   private view(entry: OverlayEntry, isLastLoading: boolean) {

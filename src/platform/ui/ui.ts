@@ -18,6 +18,8 @@ export interface AlertOptions {
 export interface ToastOptions {
   /** Milliseconds on screen; 3000 when not given. */
   durationMs?: number;
+  /** A button beside the message; a tap runs it and closes the toast. */
+  action?: { text: string; handler: () => void };
 }
 
 export interface LoadingHandle {
