@@ -4,6 +4,7 @@ import { compression } from 'vite-plugin-compression2';
 import { VitePWA } from 'vite-plugin-pwa';
 import { SETTING_NAMES } from './src/app/settings.ts';
 import { appIcons, BRAND_BACKGROUND, ICONS } from './build/app-icons.ts';
+import { notificationBadge } from './build/notification-badge.ts';
 import { screenChunks } from './build/screen-chunks.ts';
 import { workerBuildLogLevel } from './build/worker-build.ts';
 
@@ -147,6 +148,7 @@ export default defineConfig({
     ]),
     // Every icon, drawn from the one logo drawing.
     appIcons(resolve(here, 'public/icon.svg')),
+    notificationBadge(resolve(here, 'build/notification-badge.svg')),
     screens.plugin,
     workerLog.outer,
     // The service worker (our own source, src/sw.ts) with the list of the app's files to keep,

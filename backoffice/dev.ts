@@ -8,15 +8,17 @@ import { demoLogins } from './demo-logins';
 import { logSettings } from './http/request-log';
 import { createServer } from './server';
 import { settingsFromEnv } from './settings-from-env';
+import { sendPageLine, withSendKey } from './push/send-key';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const port = Number(process.env.PORT ?? 8100);
 const apiPort = port + 1;
 
 async function dev(): Promise<void> {
+  // Mailed links point at the dev server, which passes the reset page on.
+  const { options, made } = withSendKey(settingsFromEnv(process.env, `http://127.0.0.1:${port}`));
   const backoffice = await createServer({
-    // Mailed links point at the dev server, which passes the reset page on.
-    ...settingsFromEnv(process.env, `http://127.0.0.1:${port}`),
+    ...options,
     dataDir: resolve(repo, process.env.BACKOFFICE_DATA ?? '.data'),
     appToken: process.env.BACKOFFICE_APP_TOKEN || DEMO_APP_TOKEN,
     ...logSettings(process.env.BACKOFFICE_LOG, process.stdout.isTTY),
@@ -31,11 +33,17 @@ async function dev(): Promise<void> {
       host: '127.0.0.1',
       port,
       strictPort: true,
-      proxy: { '/api': { target }, '/facebook': { target }, '/restablecer-contrasena': { target } },
+      proxy: {
+        '/api': { target },
+        '/facebook': { target },
+        '/restablecer-contrasena': { target },
+        '/push': { target },
+      },
     },
   });
   await vite.listen();
   console.log(`\nVallorna (desarrollo) en http://127.0.0.1:${port}/  — back office en ${target}/api/`);
+  console.log(sendPageLine(`http://127.0.0.1:${port}`, made));
   console.log(demoLogins() + '\n');
 
   let closing = false;

@@ -11,6 +11,7 @@ import { logSettings } from './http/request-log';
 import { phoneStart, terminalQr, type PhoneStart } from './phone/phone-start';
 import { createServer } from './server';
 import { settingsFromEnv } from './settings-from-env';
+import { sendPageLine, withSendKey } from './push/send-key';
 
 const repo = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const phone = process.argv.includes('--phone');
@@ -48,8 +49,9 @@ async function main(): Promise<void> {
   const hasDist = existsSync(resolve(distDir, 'index.html'));
   const onPhone = phone ? await phoneStart(host, port, dataDir) : null;
   const url = onPhone?.url ?? localUrl();
+  const { options, made } = withSendKey(settingsFromEnv(process.env, url.replace(/\/$/, '')));
   const app = await createServer({
-    ...settingsFromEnv(process.env, url.replace(/\/$/, '')),
+    ...options,
     dataDir,
     distDir: hasDist ? distDir : undefined,
     appToken,
@@ -59,7 +61,7 @@ async function main(): Promise<void> {
   await app.listen({ host, port });
   const lines = onPhone ? await phoneLines(onPhone) : [`Vallorna en ${url}  (datos en ${dataDir})`];
   if (!hasDist) lines.push(`No hay app construida en ${distDir}: corré "npm run build". Solo sirve /api/.`);
-  lines.push(`Códigos QR para escanear: ${url}qr`, demoLogins());
+  lines.push(`Códigos QR para escanear: ${url}qr`, sendPageLine(url.replace(/\/$/, ''), made), demoLogins());
   console.log(lines.join('\n'));
 
   let closing = false;

@@ -51,6 +51,8 @@ import { registerProfileRoutes } from './routes/usuarios-perfil';
 import { registerSocialRoutes } from './routes/usuarios-redes';
 import { registerCompanionRoutes } from './routes/visitantes';
 import { registerVisitRoutes } from './routes/visitas';
+import { registerPushRoutes } from './routes/push';
+import { DEFAULT_PUSH_SETTINGS, PushService, type PushSettings } from './push/push-service';
 
 export interface ServerOptions {
   /** Folder of the database and the stored photos; created when missing. */
@@ -73,6 +75,8 @@ export interface ServerOptions {
   /** What the served app was built to reach besides its own origin (its policy allows exactly that). */
   appReach?: AppReach;
   connections?: Partial<ConnectionLimits>;
+  /** The stand-in push service: application id, VAPID keys, the send page's key. */
+  push?: Partial<PushSettings>;
 }
 
 export async function createServer(opts: ServerOptions): Promise<FastifyInstance> {
@@ -151,12 +155,13 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   const photos = new PhotoStore(join(opts.dataDir, 'fotos'));
   await photos.sweepUnfinished();
   await photos.sweepUnreferenced(storedPhotoPaths(db));
+  const attempts = new Attempts(counters);
   const ctx = new Context({
     db,
     photos,
     passwords,
     pictureJobs: new WorkQueue(PICTURE_JOBS),
-    limits: new Limits(new Attempts(counters), { ...DEFAULT_LIMITS, ...opts.limits }),
+    limits: new Limits(attempts, { ...DEFAULT_LIMITS, ...opts.limits }),
     lifetimes: { ...SESSION_LIFETIMES, ...opts.sessions },
     publicUrl,
   });
@@ -182,6 +187,8 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   registerVisitRoutes(app, ctx);
   registerCompanionRoutes(app, ctx);
   registerQrPageRoutes(app, ctx);
+  const push = new PushService(db, opts.dataDir, { ...DEFAULT_PUSH_SETTINGS, ...opts.push });
+  registerPushRoutes(app, push, attempts);
 
   if (opts.distDir) await serveAppFiles(app, opts.distDir, opts.appReach ?? {});
   app.setNotFoundHandler(async (_request, reply) => notFound(reply));

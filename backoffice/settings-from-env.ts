@@ -27,6 +27,17 @@ export function settingsFromEnv(env: Env, localUrl: string): Partial<ServerOptio
     appReach: defined({
       apiUrl: env.MALL_API_URL || undefined,
       facebookAppId: env.MALL_FACEBOOK_APP_ID || undefined,
+      pushUrl: env.MALL_PUSH_URL || undefined,
+    }),
+    push: defined({
+      appId: env.BACKOFFICE_PUSH_APP_ID || env.MALL_PUSH_APP_ID || undefined,
+      vapidPublicKey: env.BACKOFFICE_VAPID_PUBLIC_KEY || undefined,
+      vapidPrivateKey: env.BACKOFFICE_VAPID_PRIVATE_KEY || undefined,
+      vapidSubject: env.BACKOFFICE_VAPID_SUBJECT || undefined,
+      sendKey: env.BACKOFFICE_PUSH_SEND_KEY || undefined,
+      endpointOrigins: env.BACKOFFICE_PUSH_ENDPOINT_ORIGINS?.split(',')
+        .map((o) => o.trim())
+        .filter(Boolean),
     }),
     sessions: defined({
       idleSeconds: days('BACKOFFICE_SESSION_IDLE_DAYS'),

@@ -3,3 +3,4 @@
 import './service-worker/app-files';
 import './service-worker/web-service';
 import './service-worker/updates';
+import './service-worker/push';

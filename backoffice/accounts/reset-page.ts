@@ -9,7 +9,8 @@ export type ResetPage =
   | { kind: 'invalid' }
   | { kind: 'refused'; message: string };
 
-const STYLE = `
+/** The look of the stand-in's small form pages (this one, the send page of the notifications). */
+export const FORM_PAGE_STYLE = `
   *{box-sizing:border-box}
   body{margin:0;font-family:system-ui,-apple-system,"Segoe UI",Roboto,sans-serif;background:#f4f4f5;color:#2b2b2d}
   header{background:#414042;color:#fff;padding:16px;font-size:20px;font-weight:700}
@@ -54,7 +55,7 @@ Pedí otro desde la app, en "¿Olvidaste tu contraseña?".</p>`;
 export function resetPage(page: ResetPage): { title: string; style: string; body: string } {
   return {
     title: 'Restablecer contraseña · Vallorna',
-    style: STYLE,
+    style: FORM_PAGE_STYLE,
     body: `<header>Vallorna</header>
 <main><div class="card">
 ${body(page)}

@@ -330,6 +330,22 @@ export const MIGRATIONS: Migration[] = [
       CREATE INDEX fb_tokens_expiry ON fb_tokens(expires_at);
     `,
   },
+  {
+    version: 8,
+    name: 'push subscriptions',
+    sql: `
+      -- The stand-in push service: one row per browser subscription, named by its player id.
+      CREATE TABLE push_players (
+        player_id TEXT PRIMARY KEY,
+        app_id TEXT NOT NULL,
+        endpoint TEXT NOT NULL UNIQUE,
+        p256dh TEXT NOT NULL,
+        auth TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+    `,
+  },
 ];
 
 /** Applies each migration not yet recorded, each in its own transaction (all of it or none). */

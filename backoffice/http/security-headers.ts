@@ -11,6 +11,8 @@ export interface AppReach {
   apiUrl?: string;
   /** MALL_FACEBOOK_APP_ID: when set, the app loads Facebook's SDK and its login. */
   facebookAppId?: string;
+  /** MALL_PUSH_URL: the push service the app registers its subscription at, when not its own origin. */
+  pushUrl?: string;
 }
 
 /** The contact page's map frame: the maps embedding address, and nothing else of that host. */
@@ -44,6 +46,7 @@ export function inlineHashes(indexHtml: string): { style: string[]; script: stri
 export function appPolicy(indexHtml: string, reach: AppReach): string {
   const inline = inlineHashes(indexHtml);
   const api = reach.apiUrl && URL.canParse(reach.apiUrl) ? [new URL(reach.apiUrl).origin] : []; // relative: the page's own
+  const push = reach.pushUrl && URL.canParse(reach.pushUrl) ? [new URL(reach.pushUrl).origin] : [];
   const fb = reach.facebookAppId
     ? FACEBOOK
     : { script: [] as string[], connect: [] as string[], frame: [] as string[], img: [] as string[] };
@@ -57,7 +60,7 @@ export function appPolicy(indexHtml: string, reach: AppReach): string {
     "style-src-attr 'unsafe-inline'",
     // Photos just taken are shown from data: and blob: addresses before they are sent.
     `img-src ${list("'self'", 'data:', 'blob:', ...api, ...fb.img)}`,
-    `connect-src ${list("'self'", ...api, ...fb.connect)}`,
+    `connect-src ${list("'self'", ...api, ...push, ...fb.connect)}`,
     `frame-src ${list(MAP_FRAME, MAP_FRAME_REDIRECT, ...fb.frame)}`,
     // The picture and QR workers, and the service worker with its manifest: all from the app's origin.
     "worker-src 'self'",

@@ -147,6 +147,12 @@ describe('what the browser is told the app may do', () => {
       ['connect-src', 'img-src'],
       'https://api.vallorna.example',
     ],
+    [
+      'a push service elsewhere',
+      { pushUrl: 'https://push.vallorna.example/' },
+      ['connect-src'],
+      'https://push.vallorna.example',
+    ],
     ['Facebook’s SDK', { facebookAppId: '1234' }, ['script-src'], 'https://connect.facebook.net'],
     ['Facebook’s login frames', { facebookAppId: '1234' }, ['frame-src'], 'https://staticxx.facebook.com'],
   ])('a build that reaches %s allows it, and only where it is used', (_name, reach, where, origin) => {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { AppComponent, type ShellDevice } from './app.component';
 import { TestBed, settle } from './testing/test-bed';
+import { MenuPage } from '../pages/menu/menu.page';
+import { TabsPage } from '../pages/tabs/tabs.page';
 
 function shell(log: string[]): ShellDevice {
   return {
@@ -73,5 +75,49 @@ describe('AppComponent notifications', () => {
     await settle();
     expect(bed.root.pages.map((p) => p.pageName)).toEqual(['MenuPage']);
     expect(app.rootPageParams).toBeNull();
+  });
+});
+
+describe('AppComponent notifications with the real menu', () => {
+  async function running(token?: string) {
+    const { bed, app } = start(token ? { token } : {});
+    bed.realPages['MenuPage'] = MenuPage;
+    bed.realPages['TabsPage'] = TabsPage;
+    return { bed, app };
+  }
+  const menuOf = (bed: TestBed) => bed.root.pages[0] as MenuPage;
+
+  it.each([
+    ['evento', undefined, ['TabsPage', 'EventoDetallePage'], { evento_id: 5 }],
+    ['promocion', undefined, ['TabsPage', 'PromoDetallePage'], { promo_id: 5 }],
+    ['sorteo', undefined, ['TabsPage', 'SorteoDetallePage'], { sorteo_id: 5 }],
+    ['historial', 'tok', ['TabsPage', 'CuponesPage'], {}],
+    ['historial', undefined, ['TabsPage'], undefined],
+    ['otro', 'tok', ['TabsPage'], undefined],
+  ])(
+    'a "%s" tap that starts the app (token %s) opens over the home tab: %j',
+    async (tipo, token, pages, params) => {
+      const { bed, app } = await running(token);
+      void app.notificationOpened({ tipo, tipo_id: 5 });
+      await app.start();
+      await settle();
+      const content = menuOf(bed).content;
+      expect(content.pages.map((p) => p.pageName)).toEqual(pages);
+      if (params) expect(content.top?.params).toEqual(params);
+      expect(bed.root.pages.map((p) => p.pageName)).toEqual(['MenuPage']);
+    },
+  );
+
+  it('a rebuild of the root (a logout) opens the last routed notification again over the tabs', async () => {
+    const { bed, app } = await running('tok');
+    await app.start();
+    await settle();
+    await app.notificationOpened({ tipo: 'promocion', tipo_id: 8 });
+    expect(bed.root.top?.pageName).toBe('PromoDetallePage');
+    await bed.root.setRoot('MenuPage');
+    await settle();
+    const content = menuOf(bed).content;
+    expect(content.pages.map((p) => p.pageName)).toEqual(['TabsPage', 'PromoDetallePage']);
+    expect(content.top?.params).toEqual({ promo_id: 8 });
   });
 });

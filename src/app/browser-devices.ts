@@ -14,7 +14,8 @@ import type { BarcodeScanner } from '../platform/device/barcode-scanner';
 import { lazy } from '../platform/lazy';
 import { lazyService, LazyKeyboard } from '../platform/device/lazy';
 import { BrowserPlatform } from '../platform/device/platform-browser';
-import { BrowserPushService } from '../platform/device/push-browser';
+import { WebPushService } from '../platform/device/push-browser';
+import type { DebugLog } from '../platform/log';
 import { BrowserExternalBrowser } from '../platform/device/browser-tab-browser';
 import type { DeviceServices } from './services';
 import type { Settings } from './settings';
@@ -33,7 +34,7 @@ export interface BrowserDevices {
  * platform name load their code the first time they are used, so the first screen does
  * not wait for it.
  */
-export function createBrowserDevices(settings: Settings, ui: Ui): BrowserDevices {
+export function createBrowserDevices(settings: Settings, ui: Ui, log: DebugLog): BrowserDevices {
   const bridge = lazy(async () => new (await import('../platform/device/picture-bridge')).PictureBridge());
   const pictures = lazyService<PictureRenderer>(bridge, {
     render: true,
@@ -74,7 +75,7 @@ export function createBrowserDevices(settings: Settings, ui: Ui): BrowserDevices
         lazy(async () => new (await import('../platform/device/keyboard-browser')).BrowserKeyboard()),
       ),
       facebook: lazyService(facebook, { login: true, api: true }),
-      push: new BrowserPushService(),
+      push: new WebPushService({ url: settings.pushUrl, vapidKey: settings.pushVapidKey }, log),
       browser: new BrowserExternalBrowser(),
       scanner: lazyService<BarcodeScanner>(
         lazy(

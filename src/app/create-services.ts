@@ -56,6 +56,6 @@ export function createServices(
     ...clients,
     device: redrawingServices(device),
     firstHome: redrawingAfterCalls(firstHome),
-    shell: { rootPageParams: null, install: installOffer },
+    shell: { rootPageParams: null, pushCardDismissed: false, sessionStarted: false, install: installOffer },
   };
 }

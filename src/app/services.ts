@@ -53,6 +53,10 @@ export interface DeviceServices {
 export interface ShellState {
   /** The last routed notification, opened again by every new MenuPage. */
   rootPageParams: NotificationParams | null;
+  /** "Ahora no" on the notifications card: it stays hidden for the rest of the run. */
+  pushCardDismissed: boolean;
+  /** A login or registration succeeded: the notifications card may be offered even at the first start. */
+  sessionStarted: boolean;
   /** Whether and how the app can be installed to the home screen (the side menu offers it). */
   install: InstallOffer;
 }

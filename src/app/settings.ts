@@ -7,7 +7,12 @@ export interface Settings {
   appToken: string;
   developmentMode: boolean;
   pushAppId: string;
+  /** The sender number of a native push channel; Web Push names its sender by the VAPID key. */
   pushSenderId: string;
+  /** The push service: where the subscription is registered, ending in "/". */
+  pushUrl: string;
+  /** The push service's VAPID public key (base64url); empty: asked of the push service. */
+  pushVapidKey: string;
   /** Empty: the stand-in's own Facebook login is used. */
   facebookAppId: string;
   /** Where the stand-in Facebook lives (used only without a Facebook app id). */
@@ -32,6 +37,8 @@ export const SETTING_NAMES = [
   'MALL_DEVELOPMENT_MODE',
   'MALL_PUSH_APP_ID',
   'MALL_PUSH_SENDER_ID',
+  'MALL_PUSH_URL',
+  'MALL_PUSH_VAPID_PUBLIC_KEY',
   'MALL_FACEBOOK_APP_ID',
   'MALL_FACEBOOK_STANDIN_URL',
   'MALL_CONTACT_PHONE_DIAL',
@@ -76,6 +83,8 @@ export function readSettings(env: SettingsEnv, pageOrigin: string): Settings {
     developmentMode: String(env['MALL_DEVELOPMENT_MODE'] ?? '').toLowerCase() === 'true',
     pushAppId: str(env, 'MALL_PUSH_APP_ID', '7b2e9c41-3f5a-4d8e-a1b6-9c0d2e4f6a8b'),
     pushSenderId: str(env, 'MALL_PUSH_SENDER_ID', '4821936570123'),
+    pushUrl: resolveApiUrl(str(env, 'MALL_PUSH_URL', '/push/'), pageOrigin),
+    pushVapidKey: str(env, 'MALL_PUSH_VAPID_PUBLIC_KEY', ''),
     facebookAppId: str(env, 'MALL_FACEBOOK_APP_ID', ''),
     facebookStandinUrl: new URL(str(env, 'MALL_FACEBOOK_STANDIN_URL', '/facebook/'), pageOrigin).href,
     contact: {

@@ -45,7 +45,7 @@ export function startApp({ settings, log, storage, clients, firstHome }: EarlySt
   const overlays = new OverlayHost(document.getElementById('overlays')!);
   const ui = redrawingAfterCalls(overlays);
   const menu = new SideMenu();
-  const devices = createBrowserDevices(settings, ui);
+  const devices = createBrowserDevices(settings, ui, log);
   const services = createServices(clients, devices.services, firstHome);
   const navigator = new PageNavigator(guardedRegistry(pageRegistry), { menu, ui, storage, log, services });
   const appRoot = document.getElementById('app')!;

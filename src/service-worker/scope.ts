@@ -2,6 +2,8 @@
 // library's types cannot be loaded beside the page's, so the few members used are named here;
 // a module that needs more (push, notification clicks) adds them.
 
+import type { NotificationClickEvent, PushEvent } from './notifications';
+
 export interface ExtendableEvent extends Event {
   waitUntil(promise: Promise<unknown>): void;
 }
@@ -24,6 +26,8 @@ export interface WorkerEvents {
   install: InstallEvent;
   activate: ExtendableEvent;
   message: ExtendableMessageEvent;
+  push: PushEvent;
+  notificationclick: NotificationClickEvent;
 }
 
 export interface ServiceWorkerScope {

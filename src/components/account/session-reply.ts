@@ -41,5 +41,6 @@ export async function handleSessionReply(
     return;
   }
   page.basicToast(reply.message);
+  ctx.services.shell.sessionStarted = true;
   await ctx.root.setRoot('MenuPage');
 }

@@ -5,6 +5,7 @@ import { emptyHomeRecord } from '../../providers/inicio-records';
 import { text } from '../../providers/read';
 import { readUsuario } from '../../providers/usuarios-records';
 import { InicioPage } from './inicio.page';
+import { PUSH_BLOCKED, pushCardShown } from '../../components/push-card';
 import { homeRecord, usuarioCompleto, usuarioIncompleto, visitaEntrada } from './inicio.fixtures';
 
 const CONNECTION = 'No se pudo establecer la conexión con el servidor. Revisa tu conexión a internet.';
@@ -82,16 +83,140 @@ describe('InicioPage load', () => {
     expect(page.timeout_gps).toBe(8000);
     expect(new InicioPage(bed.contextFor('InicioPage', bed.nav, {})).timeout_gps).toBe(0);
   });
+});
+
+describe('InicioPage push player id', () => {
+  /** A home whose push service answers `userId`; the player-id call succeeds unless told. */
+  async function homeWith(
+    usuario: unknown,
+    userId: string | null,
+    opts: { dev?: boolean; fail?: boolean } = {},
+  ) {
+    const bed = new TestBed({ token: 'stored' });
+    bed.services.settings.developmentMode = opts.dev ?? false;
+    bed.devices.push.ids = { userId };
+    bed.http
+      .on('GET inicio', { json: homeRecord({ usuario }) })
+      .on('POST usuarios/add-player-id', opts.fail ? { fail: 'network' } : { json: {} });
+    const page = await bed.open(InicioPage);
+    await settle();
+    return { bed, page, sent: () => bed.http.to('usuarios/add-player-id') };
+  }
+
+  const lacking = { ...usuarioCompleto, has_player_id: false, token: 'from-home' };
+
+  it('sends the id as the JSON text of player_data with the home record token, once per load', async () => {
+    const { bed, page, sent } = await homeWith(lacking, 'player-1');
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]!.body).toBe('{"player_id":"player-1"}');
+    expect(sent()[0]!.headers['token']).toBe('from-home');
+    page.doRefresh({ complete: () => undefined });
+    await settle();
+    expect(sent()).toHaveLength(2);
+    expect(bed.ui.alerts).toEqual([]);
+  });
 
   it.each([
-    ['has_player_id false', { ...usuarioCompleto, has_player_id: false }, 1],
-    ['has_player_id absent', { ...usuarioCompleto, has_player_id: undefined }, 1],
-    ['has_player_id true', usuarioCompleto, 0],
-    ['no user record', undefined, 0],
-  ])('starts the player-id registration only when the server lacks it: %s', async (_case, usuario, calls) => {
-    const spy = vi.spyOn(InicioPage.prototype, 'registrarPlayerId');
-    await openHome({ json: homeRecord({ usuario }) });
-    expect(spy).toHaveBeenCalledTimes(calls);
+    ['has_player_id true', usuarioCompleto, 'player-1', {}],
+    [
+      'has_player_id absent, but no player id (push refused or undecided)',
+      { ...lacking, has_player_id: undefined },
+      null,
+      {},
+    ],
+    ['no user record', undefined, 'player-1', {}],
+    ['development mode', lacking, 'player-1', { dev: true }],
+  ])('sends nothing with %s', async (_case, usuario, userId, opts) => {
+    const { sent } = await homeWith(usuario, userId, opts);
+    expect(sent()).toEqual([]);
+  });
+
+  it('says nothing when the call fails, and the next load tries again', async () => {
+    const { bed, page, sent } = await homeWith(lacking, 'player-1', { fail: true });
+    page.doRefresh({ complete: () => undefined });
+    await settle();
+    expect(sent()).toHaveLength(2);
+    expect(bed.ui.alerts).toEqual([]);
+    expect(bed.ui.toasts).toEqual([]);
+  });
+
+  it('ignores a push service that fails to answer', async () => {
+    const bed = new TestBed({ token: 'stored' });
+    bed.devices.push.ids = new Error('no worker');
+    bed.http.on('GET inicio', { json: homeRecord({ usuario: lacking }) });
+    await bed.open(InicioPage);
+    await settle();
+    expect(bed.http.to('usuarios/add-player-id')).toEqual([]);
+    expect(bed.ui.alerts).toEqual([]);
+  });
+});
+
+describe('InicioPage notifications card', () => {
+  async function home(
+    opts: {
+      state?: 'default' | 'granted' | 'denied' | 'unsupported';
+      first?: boolean;
+      usuario?: unknown;
+    } = {},
+  ) {
+    const bed = new TestBed({ token: 'stored' });
+    bed.devices.push.state = opts.state ?? 'default';
+    bed.devices.push.first = opts.first ?? false;
+    bed.devices.push.ids = { userId: 'player-2' };
+    bed.http
+      .on('GET inicio', { json: homeRecord({ usuario: 'usuario' in opts ? opts.usuario : usuarioCompleto }) })
+      .on('POST usuarios/add-player-id', { json: {} });
+    const page = await bed.open(InicioPage);
+    return { bed, page };
+  }
+
+  it('"Activar" asks the browser, subscribes and tells the server this phone even when it had an id', async () => {
+    const { bed, page } = await home();
+    expect(page.avisosVisible).toBe(true);
+    await page.activarAvisos();
+    expect(bed.devices.push.requests).toBe(1);
+    expect(page.avisosVisible).toBe(false);
+    expect(bed.http.to('usuarios/add-player-id').map((r) => r.body)).toEqual(['{"player_id":"player-2"}']);
+  });
+
+  it('a refusal hides the card and says why nothing will come', async () => {
+    const { bed, page } = await home({ usuario: undefined });
+    bed.devices.push.answer = 'denied';
+    await page.activarAvisos();
+    expect(page.avisosVisible).toBe(false);
+    expect(bed.ui.toasts.map((t) => t.message)).toEqual([PUSH_BLOCKED]);
+    expect(bed.http.to('usuarios/add-player-id')).toEqual([]);
+  });
+
+  it('"Ahora no" hides it for the rest of the run, on every home screen', async () => {
+    const { bed, page } = await home();
+    page.ahoraNo();
+    expect(page.avisosVisible).toBe(false);
+    const next = await bed.open(InicioPage);
+    expect(next.avisosVisible).toBe(false);
+    expect(bed.devices.push.requests).toBe(0);
+  });
+});
+
+describe('pushCardShown', () => {
+  const base = {
+    developmentMode: false,
+    permission: 'default',
+    firstStart: false,
+    dismissed: false,
+    afterSession: false,
+  } as const;
+  it.each([
+    ['undecided, a later start', {}, true],
+    ['the first start', { firstStart: true }, false],
+    ['the first start, after a login or registration', { firstStart: true, afterSession: true }, true],
+    ['already granted', { permission: 'granted' }, false],
+    ['refused', { permission: 'denied' }, false],
+    ['no push here (iOS outside the installed app)', { permission: 'unsupported' }, false],
+    ['declined this run', { dismissed: true, afterSession: true }, false],
+    ['development mode', { developmentMode: true }, false],
+  ] as const)('%s → %s', (_case, over, shown) => {
+    expect(pushCardShown({ ...base, ...over })).toBe(shown);
   });
 });
 

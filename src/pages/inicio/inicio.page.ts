@@ -10,6 +10,7 @@ import {
 } from '../../providers/inicio-records';
 import type { Sorteo } from '../../providers/sorteos-records';
 import type { Usuario } from '../../providers/usuarios-records';
+import { PUSH_BLOCKED, pushCardShown } from '../../components/push-card';
 import { inicioView } from './inicio.view';
 import * as scan from './scan-flow';
 import './inicio.css';
@@ -61,6 +62,8 @@ export class InicioPage extends MallPage<'InicioPage'> {
    */
   seccionesDibujadas = 0;
   private seccionesPedidas = false;
+  /** A home record arrived: the server is within reach, so turning notifications on can work. */
+  private datosRecibidos = false;
 
   /** The user record, only when the server recognised the token. */
   get usuario(): Usuario | null {
@@ -105,6 +108,7 @@ export class InicioPage extends MallPage<'InicioPage'> {
 
   private aplicarDatos(datos: HomeRecord): void {
     this.datos = datos;
+    this.datosRecibidos = true;
     this.dibujarSeccionesDespues();
     if (datos.timeout_gps !== null) this.timeout_gps = datos.timeout_gps;
     this.exigir_ubicacion_entrada = datos.exigir_ubicacion_entrada;
@@ -113,7 +117,7 @@ export class InicioPage extends MallPage<'InicioPage'> {
     this.datosVisita = visita;
     this.tiempo_maximo_permanencia = visita?.tiempo_maximo_permanencia ?? false;
     const usuario = this.usuario;
-    if (usuario && !usuario.has_player_id) this.registrarPlayerId();
+    if (usuario && !usuario.has_player_id) void this.registrarPlayerId(usuario);
   }
 
   private dibujarSeccionesDespues(): void {
@@ -129,10 +133,48 @@ export class InicioPage extends MallPage<'InicioPage'> {
   }
 
   /**
-   * Tells the server this installation's push player id when it lacks it.
-   * Left empty on purpose: the push registration is built with the notifications.
+   * Tells the server this installation's push player id, with the home record's token. Without
+   * a player id (push unsupported, refused or undecided) nothing is sent: the server refuses an
+   * empty one. Reply and failure are ignored; the next home load tries again.
    */
-  registrarPlayerId(): void {}
+  async registrarPlayerId(usuario: Usuario): Promise<void> {
+    if (this.services.settings.developmentMode) return;
+    try {
+      const { userId } = await this.services.device.push.getIds();
+      if (typeof userId !== 'string' || userId === '') return;
+      this.player_data.player_id = userId;
+      await this.services.usuarios.addPlayerId(JSON.stringify(this.player_data), usuario.token);
+    } catch (e) {
+      this.ctx.log.debug('add-player-id failed', e);
+    }
+  }
+
+  /** The offer to turn notifications on, above the cards. */
+  get avisosVisible(): boolean {
+    const push = this.services.device.push;
+    const shell = this.services.shell;
+    return (
+      this.datosRecibidos &&
+      pushCardShown({
+        developmentMode: this.services.settings.developmentMode,
+        permission: push.permission(),
+        firstStart: push.firstStart(),
+        dismissed: shell.pushCardDismissed,
+        afterSession: shell.sessionStarted,
+      })
+    );
+  }
+
+  /** "Activar": the browser's question; granted subscribes and tells the server this phone's id. */
+  async activarAvisos(): Promise<void> {
+    const answer = await this.services.device.push.requestPermission();
+    if (answer === 'denied') this.basicToast(PUSH_BLOCKED);
+    else if (answer === 'granted' && this.usuario) await this.registrarPlayerId(this.usuario);
+  }
+
+  ahoraNo(): void {
+    this.services.shell.pushCardDismissed = true;
+  }
 
   login(): void {
     void this.ctx.root.push('LoginPage');

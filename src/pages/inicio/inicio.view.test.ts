@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { render } from 'lit-html';
 import { setWords } from '../../platform/words';
 import { WORDS_ES } from '../../app/words-es';
 import { TestBed, settle } from '../../app/testing/test-bed';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { readSorteo } from '../../providers/sorteos-records';
-import { InicioPage } from './inicio.page';
+import { InicioPage, SECCIONES_DEBAJO } from './inicio.page';
 import { homeRecord, sorteo, usuarioIncompleto, visitaEntrada } from './inicio.fixtures';
 
 setWords(WORDS_ES);
@@ -244,7 +244,10 @@ describe('what the home screen shows', () => {
   });
 
   it('promotions sit two per row', async () => {
-    const { div } = await show({ json: homeRecord() });
+    const { page, div, draw } = await show({ json: homeRecord() });
+    // The sections below come one a frame; a busy machine may not have drawn them all yet.
+    await vi.waitFor(() => expect(page.seccionesDibujadas).toBe(SECCIONES_DEBAJO));
+    draw();
     expect(div.querySelectorAll('.inicio-promos .promocion-card')).toHaveLength(1);
   });
 

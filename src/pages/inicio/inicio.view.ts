@@ -7,6 +7,7 @@ import type { Sorteo } from '../../providers/sorteos-records';
 import { eventoCard } from '../../components/evento-card';
 import { promocionCard } from '../../components/promocion-card';
 import { pictureBox, reservedRatio } from '../../components/picture-box';
+import { pushCard } from '../../components/push-card';
 import { cuponesAcumulados, saludo } from './home-record';
 import { mallSkyline } from './mall-art';
 import { vallornaMark } from '../../components/vallorna-logo';
@@ -27,6 +28,7 @@ export function inicioView(p: InicioPage) {
     <main class="page-content inicio">
       ${refresher((r) => p.doRefresh(r))} ${hero(p, conSorteos)}
       <div class="inicio__cards">
+        ${p.avisosVisible ? pushCard({ activar: () => void p.activarAvisos(), ahoraNo: () => p.ahoraNo() }) : nothing}
         ${ultimaVisitaCard(p)} ${bannerCard(p)} ${patioCard(p)}
         ${conSorteos && p.seccionesDibujadas >= 1 ? sorteosSection(p) : nothing}
         ${p.seccionesDibujadas >= 2 ? eventosSection(p) : nothing}

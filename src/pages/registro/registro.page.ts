@@ -88,6 +88,7 @@ export class RegistroPage extends MallPage<'RegistroPage'> {
       loading: 'Registrando...',
     });
     if (!reply) return;
+    this.services.shell.sessionStarted = true;
     // No token here: the new user logs in on the login screen.
     this.toastAndGoBack(reply.message);
   }

@@ -4,7 +4,7 @@ import type { FileEncoder } from '../device/file-encoder';
 import type { DatePicker, DatePickOptions } from '../device/date-picker';
 import type { Keyboard } from '../device/keyboard';
 import type { FacebookLogin, FacebookLoginResult } from '../device/facebook';
-import type { PushIds, PushInitOptions, PushService } from '../device/push';
+import type { PushIds, PushInitOptions, PushPermission, PushService } from '../device/push';
 import type { ExternalBrowser } from '../device/browser-tab';
 import type { BarcodeScanner, ScanResult } from '../device/barcode-scanner';
 import type { GeoPosition, Geolocation, PositionRequest } from '../device/geolocation';
@@ -113,11 +113,29 @@ export class FakeFacebook implements FacebookLogin {
 export class FakePush implements PushService {
   inits: PushInitOptions[] = [];
   ids: Next<PushIds> = { userId: null };
+  getIdsCalls = 0;
+  state: PushPermission = 'default';
+  first = false;
+  /** What the visitor answers the browser's question. */
+  answer: PushPermission = 'granted';
+  requests = 0;
   init(opts: PushInitOptions): void {
     this.inits.push(opts);
   }
   getIds(): Promise<PushIds> {
+    this.getIdsCalls++;
     return answer(this.ids);
+  }
+  permission(): PushPermission {
+    return this.state;
+  }
+  firstStart(): boolean {
+    return this.first;
+  }
+  requestPermission(): Promise<PushPermission> {
+    this.requests++;
+    if (this.state === 'default') this.state = this.answer;
+    return Promise.resolve(this.state);
   }
 }
 

@@ -2,6 +2,7 @@ import { noChange, nothing } from 'lit-html';
 import { Directive, directive, type DirectiveResult } from 'lit-html/directive.js';
 import {
   ArrowLeft,
+  Bell,
   Calendar,
   Camera,
   Check,
@@ -75,6 +76,7 @@ const table: Record<string, IconNode> = {
   upload: Upload,
   refresh: RefreshCw,
   list: List,
+  bell: Bell,
   ...brandIcons,
 };
 
