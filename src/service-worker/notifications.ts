@@ -3,7 +3,6 @@
 // open window of the app and tells it the data, or opens one with the data in its address.
 import type { PushData } from '../platform/device/push';
 import { openedAddress, openedMessage } from '../platform/device/push-message';
-import type { ExtendableEvent } from './scope';
 
 export const APP_NAME = 'Vallorna';
 export const NOTIFICATION_ICON = '/icons/icon-192.png';

@@ -17,7 +17,7 @@ import { measurePicture } from './picture-size';
 /** The parts of a Worker the bridge uses. */
 export interface WorkerLike {
   onmessage: ((event: MessageEvent<PictureAnswerMessage>) => void) | null;
-  onerror: ((event: Event) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
   postMessage(message: PictureRequestMessage): void;
   terminate(): void;
 }
@@ -55,7 +55,7 @@ export function workerCanDraw(): boolean {
 }
 
 function startPictureWorker(): WorkerLike {
-  return new Worker(new URL('./picture-worker.ts', import.meta.url), { type: 'module' }) as WorkerLike;
+  return new Worker(new URL('./picture-worker.ts', import.meta.url), { type: 'module' });
 }
 
 /**

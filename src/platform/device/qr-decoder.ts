@@ -24,7 +24,7 @@ interface BarcodeDetectorClass {
 /** The parts of a Worker the decoder uses. */
 export interface DecoderWorker {
   onmessage: ((event: MessageEvent<QrAnswerMessage>) => void) | null;
-  onerror: ((event: Event) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
   postMessage(message: QrFrameMessage, transfer: Transferable[]): void;
   terminate(): void;
 }
@@ -117,7 +117,7 @@ export class WorkerDecoder implements FrameDecoder {
 }
 
 function startQrWorker(): DecoderWorker {
-  return new Worker(new URL('./qr-worker.ts', import.meta.url), { type: 'module' }) as DecoderWorker;
+  return new Worker(new URL('./qr-worker.ts', import.meta.url), { type: 'module' });
 }
 
 /** BarcodeDetector when it reads QR codes here; else the worker, handed the frames themselves where it can draw them. */
