@@ -1,9 +1,4 @@
-import type {
-  FastifyContextConfig,
-  FastifyInstance,
-  FastifyRequest,
-  onRequestAsyncHookHandler,
-} from 'fastify';
+import type { FastifyInstance, FastifyRequest, onRequestAsyncHookHandler } from 'fastify';
 import type { UserRow } from '../accounts/users';
 import type { Body } from './reply';
 import { invalidSession } from './reply';
@@ -55,7 +50,7 @@ export function installSessionGate(
   };
   app.addHook('onRoute', (route) => {
     const takesBody = [route.method].flat().includes('POST') && route.url.startsWith('/api/');
-    const config = route.config as FastifyContextConfig | undefined;
+    const config = route.config;
     if (!takesBody || config?.publicBody === true) return;
     // After the hooks every route has (the app-token check comes first).
     route.onRequest = [route.onRequest ?? []].flat().concat(gate);

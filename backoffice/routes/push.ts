@@ -5,7 +5,7 @@ import { FIELD_RULES } from '../accounts/rules';
 import { sendHtmlPage } from '../http/html-page';
 import { notFound } from '../http/conventions';
 import { ok, refusal } from '../http/reply';
-import { schemaRefusal, type SchemaError } from '../http/schema';
+import { schemaRefusal } from '../http/schema';
 import { bodyOf, queryOf, readFields } from '../http/validate';
 import { sameText } from '../lib/crypto';
 import { checkedEndpoint, checkedKeys } from '../push/players';
@@ -130,7 +130,7 @@ export function registerPushRoutes(app: FastifyInstance, push: PushService, atte
         return show({ notice: { ok: false, text: TOO_MANY_ATTEMPTS } });
       }
       if (request.validationError) {
-        const text = schemaRefusal(request.validationError as unknown as SchemaError);
+        const text = schemaRefusal(request.validationError);
         return show({ notice: { ok: false, text } });
       }
       const v = readFields(request.body, SEND_FORM);

@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import type { Context } from '../context';
 import { publicBase } from '../http/public-url';
 import { SESSION_INVALID } from '../http/reply';
-import type { SchemaError } from '../http/schema';
 import { isMalformedBody, schemaRefusal } from '../http/schema';
 import { SMALL_BODY_BYTES } from '../config';
 import { MAX_COMPANIONS } from '../visits/companions';
@@ -51,7 +50,7 @@ export function registerVisitRoutes(app: FastifyInstance, ctx: Context): void {
       config: { sessionRefusal: visitError(SESSION_INVALID) },
     },
     async (request) => {
-      const invalid = request.validationError as SchemaError | undefined;
+      const invalid = request.validationError;
       if (invalid && isMalformedBody(invalid)) throw invalid;
       const session = ctx.sessionOf(request);
       if (!session) return visitError(SESSION_INVALID);

@@ -90,12 +90,15 @@ export class WorkerDecoder implements FrameDecoder {
   }
 
   async decode(video: HTMLVideoElement): Promise<string | null> {
-    if (this.broken) throw this.broken;
+    this.throwIfBroken();
     if (this.waiting) throw new Error('One frame at a time');
     const { message, transfer } = await this.grab(video);
-    if (this.broken) {
+    try {
+      // The worker may have failed while the frame was taken.
+      this.throwIfBroken();
+    } catch (err) {
       if (message.kind === 'frame') message.frame.close();
-      throw this.broken;
+      throw err;
     }
     return new Promise((resolve, reject) => {
       this.waiting = { resolve, reject };
@@ -107,6 +110,10 @@ export class WorkerDecoder implements FrameDecoder {
     this.worker.terminate();
     this.broken ??= new Error('The QR worker was stopped');
     this.settle((w) => w.reject(this.broken!));
+  }
+
+  private throwIfBroken(): void {
+    if (this.broken) throw this.broken;
   }
 
   private settle(answer: (waiting: NonNullable<WorkerDecoder['waiting']>) => void): void {
