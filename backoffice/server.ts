@@ -27,6 +27,7 @@ import { seedVisitsIfNew } from './db/seed-visits';
 import { installConventions, notFound } from './http/conventions';
 import { installJsonBodies } from './http/json-body';
 import { installOwnWork } from './http/own-work';
+import { requireReplySchemas } from './http/route-schema';
 import { installSessionGate } from './http/session-gate';
 import { checkedPublicUrl, withoutSecrets } from './http/public-url';
 import { serveAppFiles } from './http/app-files';
@@ -172,6 +173,7 @@ export async function createServer(opts: ServerOptions): Promise<FastifyInstance
   installJsonBodies(app);
   installSessionGate(app, (request) => ctx.sessionOf(request));
   installOwnWork(app);
+  requireReplySchemas(app);
   await app.register(inicioRoutes, { ctx });
   await app.register(localesRoutes, { ctx });
   await app.register(eventosRoutes, { ctx });

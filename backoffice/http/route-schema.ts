@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import type { TSchema } from 'typebox';
 import { Type } from 'typebox';
 import type { Body } from './reply';
@@ -53,3 +54,13 @@ export function recordReply() {
 
 /** A page or picture made by the server: sent as it is. */
 export const pageReply = { 200: Type.Unsafe<string>({ type: 'string' }) };
+
+/** Every route of the server says what it answers: one without a reply schema is refused when added. */
+export function requireReplySchemas(app: FastifyInstance): void {
+  app.addHook('onRoute', (route) => {
+    // The app's own files are sent as they are (their file server marks its route hidden).
+    if (!route.schema || route.schema.hide === true) return;
+    const replies = route.schema.response as Record<string, unknown> | undefined;
+    if (!replies?.[200]) throw new Error(`${String(route.method)} ${route.url} has no reply schema`);
+  });
+}
