@@ -59,7 +59,7 @@ export const pageReply = { 200: Type.Unsafe<string>({ type: 'string' }) };
 export function requireReplySchemas(app: FastifyInstance): void {
   app.addHook('onRoute', (route) => {
     // The app's own files are sent as they are (their file server marks its route hidden).
-    if (!route.schema || route.schema.hide === true) return;
+    if (!route.schema || (route.schema as { hide?: boolean }).hide === true) return;
     const replies = route.schema.response as Record<string, unknown> | undefined;
     if (!replies?.[200]) throw new Error(`${String(route.method)} ${route.url} has no reply schema`);
   });
