@@ -28,25 +28,33 @@ export const atLeast = (limit: number, show: (n: number) => string): Target => (
 export interface Row {
   figure: string;
   app: number[];
+  /** The same figure of an older build, when one is measured beside. */
+  before?: number[] | null;
   floor: number[] | null;
   show: (n: number) => string;
   target: Target | null;
 }
 
-/** Prints one line per figure: the app's median (and its runs), the floor's, the target, met or not. */
+/**
+ * Prints one line per figure: the app's median (and its runs), the older build's when there
+ * is one, the floor's, the target, met or not.
+ */
 export function printTable(title: string, rows: Row[]): void {
+  const withBefore = rows.some((r) => r.before);
   const lines = rows.map((r) => {
     const app = median(r.app);
     const verdict = r.target ? (r.target.met(app) ? 'met' : 'NOT MET') : '';
+    const before = r.before ? [`${r.show(median(r.before))}`] : withBefore ? ['—'] : [];
     return [
       r.figure,
+      ...before,
       `${r.show(app)}  [${r.app.map(r.show).join(', ')}]`,
       r.floor ? r.show(median(r.floor)) : '—',
       r.target?.text ?? '—',
       verdict,
     ];
   });
-  const header = ['Figure', 'App: median [runs]', 'Floor', 'Target', ''];
+  const header = ['Figure', ...(withBefore ? ['Before'] : []), 'App: median [runs]', 'Floor', 'Target', ''];
   const widths = header.map((h, i) => Math.max(h.length, ...lines.map((l) => l[i]!.length)));
   const fmt = (cells: string[]) =>
     cells

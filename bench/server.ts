@@ -17,7 +17,6 @@ import { execFileSync, spawn } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { request as httpRequest } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -29,6 +28,7 @@ import { WorkQueue } from '../backoffice/lib/work-queue';
 import { createServer } from '../backoffice/server';
 import { manyScansJpeg } from '../backoffice/test/many-scans-jpeg';
 import { chromiumPath } from '../e2e/chromium-path';
+import { freePort } from './free-port';
 
 const HERE = fileURLToPath(import.meta.url);
 const FLOOD = 200;
@@ -80,15 +80,6 @@ function passwordCosts(): void {
 }
 
 // ---- a server as `npm start` runs it ----
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve) => {
-    const probe = createNetServer().listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 interface Running {
   origin: string;

@@ -1,12 +1,16 @@
-// One visit of a page, as the browser itself saw it: when the first screen's data was
-// painted, the largest contentful paint, the long tasks, the layout shift and the bytes
-// that crossed the wire for each file, from the browser's own performance entries.
+// One visit of a page, as the browser itself saw it: when the home was painted (the last of
+// its parts, each by the browser's element timing), the largest contentful paint, the long
+// tasks before it, the layout shift and the bytes that crossed the wire for each file, from
+// the browser's own performance entries.
 import type { Page } from '@playwright/test';
 
 /** What marks the first screen of a page as drawn. */
 export interface FirstScreen {
-  /** An element that only exists once the page's data is drawn. */
-  data: string;
+  /**
+   * The parts that make the first screen (the banner picture, its heading, the first card):
+   * it is painted once the last of them is.
+   */
+  parts: string[];
   /** An element that must be gone while the data is not yet drawn (a progress bar). */
   pending?: string;
   /** The splash screen: the data counts as seen once it has started to go away. */
@@ -30,12 +34,12 @@ export interface FileLoad {
 
 export interface VisitFigures {
   /**
-   * When the data was first painted (the browser's element timing), the progress bar
-   * gone and the splash going away.
+   * When the last of the parts was first painted (the browser's element timing), the
+   * progress bar gone and the splash going away.
    */
   dataPaintedMs: number;
   lcpMs: number;
-  /** Long tasks (over 50 ms) until the first screen settled. */
+  /** Long tasks (over 50 ms) that started before the first screen was painted. */
   longTasks: number[];
   layoutShift: number;
   files: FileLoad[];
@@ -71,37 +75,44 @@ function observe(screen: FirstScreen, seenMessage: string): void {
       if (!e.hadRecentInput) rec.layoutShift += e.value;
   }).observe({ type: 'layout-shift', buffered: true });
 
-  // The data's elements are marked for the browser's element timing as they are put in
-  // the page (before their first paint), which then reports when each was painted.
-  let firstPaint = Infinity;
+  // The parts' elements are marked for the browser's element timing as they are put in the
+  // page (before their first paint), which then reports when each was painted: a picture
+  // once its pixels are, text once it is.
+  const painted = screen.parts.map(() => Infinity);
   let drawnAt: number | null = null;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries() as unknown as {
       identifier: string;
       renderTime: number;
       loadTime: number;
-    }[])
-      if (e.identifier === 'first-screen-data') firstPaint = Math.min(firstPaint, e.renderTime || e.loadTime);
+    }[]) {
+      const i = Number(e.identifier.replace('first-screen-part-', ''));
+      if (Number.isInteger(i) && i < painted.length)
+        painted[i] = Math.min(painted[i]!, e.renderTime || e.loadTime);
+    }
     settle();
   }).observe({ type: 'element', buffered: true });
-  const mark = (el: Element) => {
+  const mark = (el: Element, i: number) => {
     for (const part of [el, ...el.querySelectorAll('*')])
-      if (!part.hasAttribute('elementtiming')) part.setAttribute('elementtiming', 'first-screen-data');
+      if (!part.hasAttribute('elementtiming')) part.setAttribute('elementtiming', `first-screen-part-${i}`);
   };
   const drawn = (): boolean => {
-    if (!document.querySelector(screen.data)) return false;
+    if (screen.parts.some((s) => !document.querySelector(s))) return false;
     if (screen.pending && document.querySelector(screen.pending)) return false;
     const splash = screen.splash && document.querySelector(screen.splash.selector);
     return !splash || splash.classList.contains(screen.splash!.hiddenClass);
   };
-  // Seen once the data is painted, the progress bar gone and the splash going away.
+  // Seen once every part is painted, the progress bar gone and the splash going away.
   const settle = () => {
-    if (rec.dataPaintedMs !== null || drawnAt === null || firstPaint === Infinity) return;
-    rec.dataPaintedMs = Math.max(firstPaint, drawnAt);
+    if (rec.dataPaintedMs !== null || drawnAt === null || painted.includes(Infinity)) return;
+    rec.dataPaintedMs = Math.max(drawnAt, ...painted);
     console.debug(seenMessage);
   };
   new MutationObserver(() => {
-    for (const el of document.querySelectorAll(screen.data)) mark(el);
+    screen.parts.forEach((s, i) => {
+      const first = document.querySelector(s);
+      if (first) mark(first, i);
+    });
     if (drawnAt === null && drawn()) drawnAt = performance.now();
     settle();
   }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
@@ -148,8 +159,14 @@ export async function measureVisit(page: Page, url: string, screen: FirstScreen)
     const rec = (window as unknown as { __visit: Recorded }).__visit;
     const pictures = new Map<string, 'on screen' | 'below'>();
     for (const img of document.images) {
-      const r = img.getBoundingClientRect();
       const src = img.currentSrc || img.src;
+      // A picture in a part the browser skips (content-visibility) is off screen; measuring
+      // its box would lay that part out, on the page's thread.
+      if (!img.checkVisibility({ contentVisibilityAuto: true })) {
+        if (!pictures.has(src)) pictures.set(src, 'below');
+        continue;
+      }
+      const r = img.getBoundingClientRect();
       if (r.bottom > 0 && r.top < innerHeight && r.width > 0) pictures.set(src, 'on screen');
       else if (!pictures.has(src)) pictures.set(src, 'below');
     }
@@ -191,7 +208,7 @@ export async function measureVisit(page: Page, url: string, screen: FirstScreen)
   return {
     dataPaintedMs: seen.rec.dataPaintedMs!,
     lcpMs: seen.rec.lcpMs,
-    longTasks: seen.rec.longTasks.filter((t) => t.start <= firstScreenMs).map((t) => t.duration),
+    longTasks: seen.rec.longTasks.filter((t) => t.start < seen.rec.dataPaintedMs!).map((t) => t.duration),
     layoutShift: seen.rec.layoutShift,
     files: loads.map((f) => ({ ...f, afterFirstScreen: f.startMs > firstScreenMs })),
   };

@@ -1,12 +1,14 @@
-// Start-up in two steps. This module is small and runs first: it reads the stored
-// token and asks for the home record at once, while the screens' code (preloaded by
-// index.html) is still arriving; then that code builds the screens and starts the app.
+// Start-up in two steps. This module is small and runs first, as soon as it has loaded
+// (index.html does not make it wait for the page to be parsed): it reads the stored token
+// and asks for the home record at once, while the screens' code (preloaded by index.html)
+// is still arriving; then that code builds the screens and starts the app.
 import { readSettings, UnsafeServiceAddress, type Settings } from './app/settings';
 import { createClients } from './app/create-services';
 import { FirstHome } from './app/first-home';
 import {
   BAD_SETTINGS_WORDS,
   belowBrowserFloor,
+  documentParsed,
   showOnSplash,
   UNSAFE_ADDRESS_WORDS,
   webStorageIfAllowed,
@@ -25,8 +27,10 @@ function start(): void {
   try {
     settings = readSettings(import.meta.env, location.origin);
   } catch (e) {
-    // Never a splash that stays without a word: the page says why the app cannot start.
-    showOnSplash(e instanceof UnsafeServiceAddress ? UNSAFE_ADDRESS_WORDS : BAD_SETTINGS_WORDS);
+    // Never a splash that stays without a word: the page says why the app cannot start (once
+    // it is parsed: this module does not wait for it).
+    const words = e instanceof UnsafeServiceAddress ? UNSAFE_ADDRESS_WORDS : BAD_SETTINGS_WORDS;
+    void documentParsed().then(() => showOnSplash(words));
     throw e;
   }
   // The debug log is written out in idle moments, never on the way to the first screen.
@@ -44,20 +48,22 @@ function start(): void {
   // building; the code is on its way meanwhile (preloaded by index.html). A store that
   // does not answer holds the app back no longer than a moment.
   void Promise.race([firstHome.asked, new Promise((r) => setTimeout(r, TOKEN_WAIT_MS))])
-    .then(() => import('./app/start-app'))
-    .then(({ startApp }) => startApp({ settings, log, storage, clients, firstHome }))
-    .catch((e: unknown) => showStartFailure(e, log));
+    .then(() => Promise.all([import('./app/start-app'), documentParsed()]))
+    .then(([{ startApp }]) => startApp({ settings, log, storage, clients, firstHome }))
+    .catch((e: unknown) => documentParsed().then(() => showStartFailure(e, log)));
 }
 
 /** How long the screens' building waits for the stored token at most. */
 const TOKEN_WAIT_MS = 250;
 
-// A browser below the floor gets the page that says so, and nothing is asked of the server.
+// A browser below the floor gets the page that says so (public/browser-floor.js), and
+// nothing is asked of the server.
 if (!belowBrowserFloor()) {
   try {
     start();
   } catch (e) {
-    showStartFailure(e);
+    // Once the page is parsed (this module does not wait for it), after any reason start() gave.
+    void documentParsed().then(() => showStartFailure(e));
     throw e;
   }
 }

@@ -51,6 +51,10 @@ interface Benefit {
 const ONE_SHOP_BENEFITS = `SELECT lb.local_id, b.imagen, lb.observacion FROM local_beneficios lb
   JOIN beneficios b ON b.id = lb.beneficio_id WHERE lb.local_id = @id ORDER BY b.orden, b.id`;
 
+const SHOPS_BENEFITS = `SELECT lb.local_id, b.imagen, lb.observacion FROM local_beneficios lb
+  JOIN beneficios b ON b.id = lb.beneficio_id
+  WHERE lb.local_id IN (SELECT value FROM json_each(@ids)) ORDER BY b.orden, b.id`;
+
 const LOCAL_COLUMNS = `l.id, l.nombre_fantasia, c.nombre AS categoria, l.tipo, l.ubicacion, l.telefono,
   l.thumbnail, l.thumb_ratio, l.logo, l.descripcion`;
 
@@ -212,7 +216,7 @@ export class Content {
       `SELECT ${LOCAL_COLUMNS} FROM locales l JOIN categorias c ON c.id = l.categoria_id
          ORDER BY l.orden, l.id LIMIT @limit OFFSET @start`,
     ).all({ start, limit: step ?? -1 }) as LocalRow[];
-    return rows.map((l) => this.shop(l));
+    return this.shopsWithBenefits(rows);
   }
 
   /** Shops of one kind: the terraces, or the cinema. */
@@ -221,7 +225,13 @@ export class Content {
       `SELECT ${LOCAL_COLUMNS} FROM locales l JOIN categorias c ON c.id = l.categoria_id
          WHERE l.tipo = ? ORDER BY l.orden, l.id`,
     ).all(tipo) as LocalRow[];
-    return rows.map((l) => this.shop(l));
+    return this.shopsWithBenefits(rows);
+  }
+
+  /** The shop records of rows, the benefits of all of them read in one query. */
+  private shopsWithBenefits(rows: LocalRow[]) {
+    const benefits = this.benefitsOf(SHOPS_BENEFITS, { ids: JSON.stringify(rows.map((l) => l.id)) });
+    return rows.map((l) => this.shop(l, benefits.get(l.id) ?? []));
   }
 
   /** The categories that hold at least one shop. */
@@ -238,15 +248,22 @@ export class Content {
       titulo: string;
       imagen: string | null;
     }[];
-    const shops = this.prepare(
-      `SELECT ${LOCAL_COLUMNS} FROM local_beneficios lb
+    // The shops of every benefit in one query, and their own benefits in another.
+    const shopRows = this.prepare(
+      `SELECT lb.beneficio_id, ${LOCAL_COLUMNS} FROM local_beneficios lb
        JOIN locales l ON l.id = lb.local_id JOIN categorias c ON c.id = l.categoria_id
-       WHERE lb.beneficio_id = ? ORDER BY l.orden, l.id`,
+       ORDER BY lb.beneficio_id, l.orden, l.id`,
+    ).all() as (LocalRow & { beneficio_id: number })[];
+    const shopsOf = groupBy(shopRows, (row) => row.beneficio_id);
+    const benefits = this.benefitsOf(
+      `SELECT lb.local_id, b.imagen, lb.observacion FROM local_beneficios lb
+       JOIN beneficios b ON b.id = lb.beneficio_id ORDER BY b.orden, b.id`,
+      {},
     );
     return rows.map((b) => ({
       titulo: b.titulo,
       imagen: mediaUrl(this.base, b.imagen),
-      locales: (shops.all(b.id) as LocalRow[]).map((l) => this.shop(l)),
+      locales: (shopsOf.get(b.id) ?? []).map((l) => this.shop(l, benefits.get(l.id) ?? [])),
     }));
   }
 

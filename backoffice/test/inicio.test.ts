@@ -1,4 +1,10 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { acceptedEncoding, HomeRecords } from '../content/home-record';
+import { DATABASE_FILE } from '../db/database';
+import { localDateTime } from '../lib/dates';
 import { APP_TOKEN, inicio, json, login, LUCIA, MARTIN, startServer } from './helpers';
 import type { Json, TestServer } from './helpers';
 
@@ -127,5 +133,103 @@ describe('GET /api/inicio', () => {
       headers: { 'app-token': APP_TOKEN, host: 'evil.example/"><script>' },
     });
     expect(json(res).banner.imagen.startsWith('http://127.0.0.1/api/media/')).toBe(true);
+  });
+});
+
+/** The instant at which the mall's clock reads `text` ("YYYY-MM-DD HH:MM:SS"). */
+function instantOf(text: string): Date {
+  const asUtc = (t: string) => Date.parse(t.replace(' ', 'T') + 'Z');
+  let d = new Date(asUtc(text));
+  // Two steps: the second mends a change of the clock (summer time) between the two.
+  for (let i = 0; i < 2; i++) d = new Date(d.getTime() + asUtc(text) - asUtc(localDateTime(d)));
+  return d;
+}
+
+describe('the shared part of the home record, kept', () => {
+  const decoded = (res: { rawPayload: Buffer; headers: Record<string, unknown> }) => {
+    const e = res.headers['content-encoding'];
+    const raw = res.rawPayload;
+    return JSON.parse(
+      (e === 'br' ? brotliDecompressSync(raw) : e === 'gzip' ? gunzipSync(raw) : raw).toString(),
+    );
+  };
+  const get = (headers: Record<string, string>) =>
+    server.app.inject({
+      method: 'GET',
+      url: '/api/inicio',
+      headers: { token: '', 'app-token': APP_TOKEN, ...headers },
+    });
+
+  it('answers the same record in every encoding, each said so', async () => {
+    const plain = await get({});
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    for (const [accept, sent] of [
+      ['br', 'br'],
+      ['gzip, deflate, br', 'br'],
+      ['gzip', 'gzip'],
+      ['br;q=0.5, gzip', 'gzip'],
+    ]) {
+      const res = await get({ 'accept-encoding': accept! });
+      expect(res.headers['content-encoding']).toBe(sent);
+      expect(res.headers['vary']).toBe('accept-encoding');
+      expect(decoded(res)).toEqual(json(plain));
+    }
+  });
+
+  it('a setting the staff change in the database shows at the next request', async () => {
+    expect(json(await inicio(server.app)).timeout_gps).toEqual({ valor: 10000 });
+    const db = new Database(join(server.dataDir, DATABASE_FILE));
+    try {
+      db.prepare("UPDATE settings SET valor = '7000' WHERE clave = 'timeout_gps'").run();
+    } finally {
+      db.close();
+    }
+    expect(json(await inicio(server.app)).timeout_gps).toEqual({ valor: 7000 });
+    expect(decoded(await get({ 'accept-encoding': 'br' })).timeout_gps).toEqual({ valor: 7000 });
+  });
+
+  it('a promotion leaves the record the second after it ends, and a raffle enters as it starts', async () => {
+    const db = new Database(join(server.dataDir, DATABASE_FILE), { readonly: true });
+    const homes = new HomeRecords(db, (_clave, fallback) => fallback);
+    try {
+      const now = new Date();
+      const at = (d: Date) => JSON.parse(homes.record('http://x', null, 'identity', d).toString()) as Json;
+      const ends = db
+        .prepare(
+          'SELECT titulo, fecha_fin FROM promociones WHERE fecha_inicio <= ? AND fecha_fin >= ? ORDER BY fecha_fin',
+        )
+        .get(localDateTime(now), localDateTime(now)) as { titulo: string; fecha_fin: string };
+      const endsAt = instantOf(ends.fecha_fin);
+      expect(localDateTime(endsAt)).toBe(ends.fecha_fin);
+      expect(at(now).promos.map((p: Json) => p.titulo)).toContain(ends.titulo);
+      expect(at(endsAt).promos.map((p: Json) => p.titulo)).toContain(ends.titulo);
+      expect(at(new Date(endsAt.getTime() + 1000)).promos.map((p: Json) => p.titulo)).not.toContain(
+        ends.titulo,
+      );
+    } finally {
+      db.close();
+    }
+  });
+});
+
+describe('acceptedEncoding', () => {
+  it.each([
+    [undefined, 'identity'],
+    ['', 'identity'],
+    ['identity', 'identity'],
+    ['br', 'br'],
+    ['gzip, deflate, br', 'br'],
+    ['gzip;q=1, br;q=0.9', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['x-gzip', 'gzip'],
+    ['*', 'br'],
+    ['*;q=0', 'identity'],
+    ['deflate', 'identity'],
+  ])('%j → %s', (header, expected) => {
+    expect(acceptedEncoding(header)).toBe(expected);
+  });
+
+  it('a request that asks for no compression gets none', () => {
+    expect(acceptedEncoding('br', true)).toBe('identity');
   });
 });

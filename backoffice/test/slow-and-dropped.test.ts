@@ -28,8 +28,10 @@ interface Answer {
 }
 
 /**
- * Announces a body of `announced` bytes and sends `first` of them, then one more chunk every
- * 10 ms until the answer comes.
+ * Announces a body of `announced` bytes, sends `first` and a quarter of a MiB of it, then waits:
+ * a server that read the whole body before answering would never answer. (Writing on after the
+ * answer would race the server's close: data arriving at a closed socket makes it reset the
+ * connection, and a reset can drop the answer before the client reads it.)
  */
 function announce(
   path: string,
@@ -47,12 +49,6 @@ function announce(
       path,
       headers: { 'content-type': 'application/json', 'content-length': announced, ...headers },
     });
-    const more = setInterval(() => {
-      if (answer || sent >= announced) return;
-      const chunk = Buffer.alloc(Math.min(64 * 1024, announced - sent), '[');
-      req.write(chunk);
-      sent += chunk.length;
-    }, 10);
     req.on('response', (res) => {
       let body = '';
       res.on('data', (d: Buffer) => (body += d.toString()));
@@ -61,7 +57,6 @@ function announce(
         // Closed by the server: the socket ends without our asking.
         const socket = res.socket;
         const done = (closed: boolean) => {
-          clearInterval(more);
           resolve({ ...answer!, closed });
         };
         if (socket.destroyed) done(true);
@@ -70,8 +65,10 @@ function announce(
       });
     });
     req.on('error', (e) => (answer ? undefined : reject(e)));
+    const rest = Buffer.alloc(Math.min(MiB / 4, announced - first.length), '[');
     req.write(first);
-    sent += first.length;
+    req.write(rest);
+    sent += first.length + rest.length;
   });
 }
 

@@ -35,6 +35,9 @@ beforeAll(async () => {
   await writeFile(join(dist, 'assets', 'index-abc123.css'), 'body{}');
   await writeFile(join(dist, 'manifest.webmanifest'), '{}');
   await symlink(join(outside, 'secret.txt'), join(dist, 'link.txt'));
+  // A file where a service address would be: the service's addresses never reach the files.
+  await mkdir(join(dist, 'api'));
+  await writeFile(join(dist, 'api', 'no-existe'), 'a file');
   server = await startServer({ distDir: dist });
 });
 afterAll(async () => {
@@ -117,6 +120,16 @@ describe('compressed on the wire', () => {
     const small = await server.app.inject({ url: '/api/no-existe', headers });
     expect(small.headers['content-encoding']).toBeUndefined();
   });
+
+  it.each(['GET', 'HEAD'] as const)(
+    '%s of an unknown service address: the 404 reply, never a file',
+    async (method) => {
+      const res = await server.app.inject({ method, url: '/api/no-existe' });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).toMatch(/^application\/json/);
+      if (method === 'GET') expect(json(res)).toEqual({ status: 404, message: 'Recurso no encontrado.' });
+    },
+  );
 });
 
 describe('what the browser is told the app may do', () => {

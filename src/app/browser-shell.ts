@@ -1,8 +1,26 @@
 import type { ShellDevice } from './app.component';
 
-/** Below the browser floor public/browser-floor.js, which runs first, shows its page instead of the app. */
+/**
+ * Below the app's floor: a browser without Object.hasOwn, the :has() selector or the inert
+ * attribute. public/browser-floor.js shows the page that says so; it loads without holding
+ * the page, so the app makes the same check itself rather than wait for it.
+ */
 export function belowBrowserFloor(): boolean {
-  return document.getElementById('browser-too-old') !== null;
+  const css = globalThis.CSS as typeof CSS | undefined;
+  return !(
+    typeof Object.hasOwn === 'function' &&
+    typeof HTMLElement !== 'undefined' &&
+    'inert' in HTMLElement.prototype &&
+    typeof css?.supports === 'function' &&
+    css.supports('selector(:has(*))')
+  );
+}
+
+/** Resolves once the document is parsed: the main module loads without waiting for it. */
+export function documentParsed(): Promise<void> {
+  return document.readyState === 'loading'
+    ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+    : Promise.resolve();
 }
 
 /** Start-up's view of the browser: the splash element of index.html and the theme colour. */
@@ -10,11 +28,7 @@ export const browserShell: ShellDevice = {
   ready: () => {
     // Below the browser floor the app never starts.
     if (belowBrowserFloor()) return new Promise<never>(() => undefined);
-    return document.readyState === 'loading'
-      ? new Promise((resolve) =>
-          document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
-        )
-      : Promise.resolve();
+    return documentParsed();
   },
   setStatusBarColor(color) {
     let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');

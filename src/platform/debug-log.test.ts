@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ConsoleDebugLog, redact } from './debug-log';
 
 const H = '[oculto]';
@@ -109,5 +109,32 @@ describe('ConsoleDebugLog', () => {
     expect(flushes.length).toBe(2);
     flushes[1]!();
     expect(written.at(-1)).toEqual(['tres']);
+  });
+
+  it('writes for a moment at a time: the lines left wait for the next flush', () => {
+    const written: string[] = [];
+    const flushes: (() => void)[] = [];
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const slowWrite = (message: string) => {
+      clock += 5;
+      written.push(message);
+    };
+    const log = new ConsoleDebugLog(slowWrite, (flush) => flushes.push(flush));
+    for (const m of ['a', 'b', 'c', 'd', 'e']) log.debug(m);
+    flushes[0]!();
+    expect(written).toEqual(['a', 'b']);
+    for (let i = 1; i < flushes.length; i++) flushes[i]!();
+    expect(written).toEqual(['a', 'b', 'c', 'd', 'e']);
+    vi.restoreAllMocks();
+  });
+
+  it('cuts a long list to its first items and says how long it was', () => {
+    const written: unknown[][] = [];
+    const log = new ConsoleDebugLog((...args) => written.push(args));
+    log.debug('inicio reply', { sorteos: Array.from({ length: 1000 }, (_, i) => i) });
+    const sorteos = (written[0]![1] as { sorteos: unknown[] }).sorteos;
+    expect(sorteos).toHaveLength(21);
+    expect(sorteos.at(-1)).toBe('…(1000 elementos)');
   });
 });

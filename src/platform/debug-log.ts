@@ -20,6 +20,10 @@ export const HIDDEN = '[oculto]';
 const CYCLE = '[ciclo]';
 const DATA_URL_MAX = 64;
 const DATA_URL_KEEP = 48;
+/** Items of a list the log shows: a long list is cut, so that no line takes long to copy. */
+const LIST_KEEP = 20;
+/** The longest stretch of writing out lines at a time (a huge line still goes whole). */
+const FLUSH_MS = 8;
 
 function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
@@ -31,7 +35,10 @@ function shortenDataUrl(s: string): string {
     : s;
 }
 
-/** A deep copy of `value` fit for the log: secrets hidden by key, long data addresses cut, cycles marked. */
+/**
+ * A deep copy of `value` fit for the log: secrets hidden by key, long data addresses and long
+ * lists cut, cycles marked.
+ */
 export function redact(value: unknown): unknown {
   return copy(value, new Set());
 }
@@ -44,7 +51,10 @@ function copy(value: unknown, ancestors: Set<object>): unknown {
   if (ancestors.has(value)) return CYCLE;
   ancestors.add(value);
   try {
-    if (Array.isArray(value)) return value.map((item) => copy(item, ancestors));
+    if (Array.isArray(value)) {
+      const kept = value.slice(0, LIST_KEEP).map((item) => copy(item, ancestors));
+      return value.length > LIST_KEEP ? [...kept, `…(${value.length} elementos)`] : kept;
+    }
     return copyEntries(entriesOf(value), ancestors);
   } finally {
     ancestors.delete(value);
@@ -98,9 +108,13 @@ export class ConsoleDebugLog implements DebugLog {
     if (this.waiting.length === 1) this.later(() => this.flush());
   }
 
+  /** Writes the waiting lines for a moment at most; the rest wait for the next time. */
   private flush(): void {
-    const lines = this.waiting;
-    this.waiting = [];
-    for (const [message, data] of lines) this.write(message, ...data.map(redact));
+    const start = performance.now();
+    while (this.waiting.length > 0 && performance.now() - start < FLUSH_MS) {
+      const [message, data] = this.waiting.shift()!;
+      this.write(message, ...data.map(redact));
+    }
+    if (this.waiting.length > 0) this.later!(() => this.flush());
   }
 }

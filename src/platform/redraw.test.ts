@@ -1,6 +1,14 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { afterNextFrame, redraw, redrawOnUserEvents, redrawingAfterCalls, setRenderer } from './redraw';
+import {
+  afterNextFrame,
+  drawInSlices,
+  redraw,
+  redrawOnUserEvents,
+  redrawingAfterCalls,
+  setRenderer,
+  SLICE_MS,
+} from './redraw';
 
 afterEach(() => {
   setRenderer(null);
@@ -111,5 +119,28 @@ describe('afterNextFrame', () => {
     afterNextFrame(() => seen.push('b'));
     await vi.runAllTimersAsync();
     expect(seen).toEqual(['draw', 'a', 'draw', 'b', 'draw']);
+  });
+});
+
+describe('drawInSlices', () => {
+  it('draws after every step and gives the thread back once a slice has taken its time', async () => {
+    let clock = 0;
+    const seen: string[] = [];
+    setRenderer(() => seen.push('draw'));
+    let steps = 0;
+    const done = drawInSlices(
+      () => {
+        steps++;
+        seen.push(`step ${steps}`);
+        clock += SLICE_MS / 2 + 1; // two steps make a slice
+        return steps < 5;
+      },
+      () => clock,
+    );
+    // The first slice ran at once, then the thread went back to the browser.
+    expect(seen).toEqual(['step 1', 'draw', 'step 2', 'draw']);
+    await done;
+    expect(seen.filter((s) => s === 'draw')).toHaveLength(5);
+    expect(steps).toBe(5);
   });
 });

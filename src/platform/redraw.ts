@@ -70,6 +70,41 @@ function makeOneLater(): void {
   }, 0);
 }
 
+/** The longest stretch of drawing between two moments given back to the browser. */
+export const SLICE_MS = 8;
+
+/** Gives the thread back to the browser for a moment: a tap or a frame waiting goes first. */
+export function yieldToBrowser(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+/**
+ * Draws a long screen a little at a time: `step` adds a little to what is shown and answers
+ * whether there is more; the screen is drawn after each step, and once a slice has taken
+ * SLICE_MS the browser gets the thread back before the next, so no task grows long however
+ * much there is to show.
+ */
+export async function drawInSlices(step: () => boolean, now = () => performance.now()): Promise<void> {
+  for (let more = true; more;) {
+    const start = now();
+    do {
+      more = step();
+      if (rendering) redraw();
+      else if (renderer) renderNow();
+    } while (more && now() - start < SLICE_MS);
+    if (more) await yieldToBrowser();
+  }
+}
+
 /**
  * Redraws once `p` settles. The frame comes after every microtask, so a screen's
  * code that runs after `await` has already updated its fields when the redraw happens.

@@ -1,5 +1,6 @@
 import { MallPage } from '../../app/mall-page';
-import { afterNextFrame } from '../../platform/redraw';
+import { afterPaint } from '../../platform/idle';
+import { drawInSlices } from '../../platform/redraw';
 import type { Refresher } from '../../platform/ui/refresher';
 import { emptyDatosQR, type DatosQR } from '../../providers/inicio';
 import {
@@ -17,8 +18,14 @@ import './inicio.css';
 
 export type AccionAlerta = 'perfil_incompleto' | 'usuario_no_logueado';
 
-/** The sections below the first cards: raffles, events, promotions. */
-export const SECCIONES_DEBAJO = 3;
+/**
+ * The cards of the lists below the first cards (raffles, events, promotions) drawn in the
+ * frame the record arrives in: none, they are below the fold. They follow in short slices
+ * once that frame was drawn, a few cards a step, so that no task grows long however long
+ * the lists are.
+ */
+export const TARJETAS_PRIMERAS = 0;
+const TARJETAS_POR_PASO = 4;
 
 interface GateWords {
   sinCuenta: string;
@@ -55,13 +62,9 @@ export class InicioPage extends MallPage<'InicioPage'> {
   tokenLeido = false;
   /** True once a load has ended; from then on the food-court card keeps its place during reloads. */
   cargadoUnaVez = false;
-  /**
-   * How many of the sections below the first cards (raffles, events, promotions) are
-   * drawn: after the first frame with the record they come one per frame, so that each
-   * frame stays short on a slow phone.
-   */
-  seccionesDibujadas = 0;
-  private seccionesPedidas = false;
+  /** How many cards of the lists below (raffles, then events, then promotions) are drawn. */
+  tarjetasDibujadas = 0;
+  private dibujando = false;
   /** A home record arrived: the server is within reach, so turning notifications on can work. */
   private datosRecibidos = false;
 
@@ -109,7 +112,7 @@ export class InicioPage extends MallPage<'InicioPage'> {
   private aplicarDatos(datos: HomeRecord): void {
     this.datos = datos;
     this.datosRecibidos = true;
-    this.dibujarSeccionesDespues();
+    this.dibujarTarjetas();
     if (datos.timeout_gps !== null) this.timeout_gps = datos.timeout_gps;
     this.exigir_ubicacion_entrada = datos.exigir_ubicacion_entrada;
     const visita = datos.ultima_visita;
@@ -120,10 +123,23 @@ export class InicioPage extends MallPage<'InicioPage'> {
     if (usuario && !usuario.has_player_id) void this.registrarPlayerId(usuario);
   }
 
-  private dibujarSeccionesDespues(): void {
-    if (this.seccionesPedidas) return;
-    this.seccionesPedidas = true;
-    for (let i = 0; i < SECCIONES_DEBAJO; i++) afterNextFrame(() => this.seccionesDibujadas++);
+  /** All the cards of the lists below: raffles, events (when the record says there are), promotions. */
+  get tarjetasDebajo(): number {
+    const { sorteos, evento, eventos, promos } = this.datos;
+    return sorteos.length + (evento ? eventos.length : 0) + promos.length;
+  }
+
+  private dibujarTarjetas(): void {
+    this.tarjetasDibujadas = Math.max(this.tarjetasDibujadas, TARJETAS_PRIMERAS);
+    if (this.dibujando) return;
+    this.dibujando = true;
+    afterPaint(() => {
+      void drawInSlices(() => {
+        if (this.unloaded || this.tarjetasDibujadas >= this.tarjetasDebajo) return false;
+        this.tarjetasDibujadas += TARJETAS_POR_PASO;
+        return this.tarjetasDibujadas < this.tarjetasDebajo;
+      }).finally(() => (this.dibujando = false));
+    });
   }
 
   /** Pull-down: the indicator ends at once; the token is not read again. */

@@ -6,8 +6,8 @@ import { WORDS_ES } from '../../app/words-es';
 import { TestBed, settle } from '../../app/testing/test-bed';
 import type { FakeAnswer } from '../../platform/testing/fake-http';
 import { readSorteo } from '../../providers/sorteos-records';
-import { InicioPage, SECCIONES_DEBAJO } from './inicio.page';
-import { homeRecord, sorteo, usuarioIncompleto, visitaEntrada } from './inicio.fixtures';
+import { InicioPage, TARJETAS_PRIMERAS } from './inicio.page';
+import { evento, homeRecord, promo, sorteo, usuarioIncompleto, visitaEntrada } from './inicio.fixtures';
 
 setWords(WORDS_ES);
 
@@ -245,8 +245,8 @@ describe('what the home screen shows', () => {
 
   it('promotions sit two per row', async () => {
     const { page, div, draw } = await show({ json: homeRecord() });
-    // The sections below come one a frame; a busy machine may not have drawn them all yet.
-    await vi.waitFor(() => expect(page.seccionesDibujadas).toBe(SECCIONES_DEBAJO));
+    // The cards below come in slices after the first paint; a busy machine may not have drawn them all yet.
+    await vi.waitFor(() => expect(page.tarjetasDibujadas).toBeGreaterThanOrEqual(page.tarjetasDebajo));
     draw();
     expect(div.querySelectorAll('.inicio-promos .promocion-card')).toHaveLength(1);
   });
@@ -279,5 +279,32 @@ describe('what the home screen shows', () => {
   ])('draws a reply with %s without throwing', async (_case, json) => {
     const { div } = await show({ json });
     expect(div.textContent).toBeTypeOf('string');
+  });
+});
+
+describe('a long home record', () => {
+  const many = <T extends object>(n: number, item: T) =>
+    Array.from({ length: n }, (_, i) => ({ ...item, id: i + 1 }));
+
+  it('draws the first cards with the record, then every card of every list, in order', async () => {
+    const bed = new TestBed({});
+    bed.http.on('GET inicio', {
+      json: homeRecord({ sorteos: many(30, sorteo), eventos: many(25, evento), promos: many(21, promo) }),
+    });
+    const page = new InicioPage(bed.contextFor('InicioPage', bed.nav, {}));
+    page.didLoad();
+    await Promise.resolve();
+    for (let i = 0; i < 10 && !page.datosLoad; i++) await Promise.resolve();
+    const div = document.createElement('div');
+    render(page.render(), div);
+    expect(div.querySelectorAll('.inicio-sorteo')).toHaveLength(TARJETAS_PRIMERAS);
+    expect(words(div)).not.toMatch(/Eventos|Promociones/);
+
+    await settle(20);
+    render(page.render(), div);
+    expect(div.querySelectorAll('.inicio-sorteo')).toHaveLength(30);
+    expect(div.querySelectorAll('.evento-card')).toHaveLength(25);
+    expect(div.querySelectorAll('.inicio-promos .promocion-card')).toHaveLength(21);
+    expect(words(div)).toMatch(/Sorteos.*Eventos.*Promociones/);
   });
 });

@@ -3,6 +3,7 @@ import { header } from '../../platform/ui/header';
 import { icon } from '../../platform/ui/icons';
 import { progressBar } from '../../platform/ui/progress-bar';
 import { refresher } from '../../platform/ui/refresher';
+import { growingList } from '../../platform/ui/growing-list';
 import type { Sorteo } from '../../providers/sorteos-records';
 import { eventoCard } from '../../components/evento-card';
 import { promocionCard } from '../../components/promocion-card';
@@ -13,8 +14,22 @@ import { mallSkyline } from './mall-art';
 import { vallornaMark } from '../../components/vallorna-logo';
 import type { InicioPage } from './inicio.page';
 
+/** How many cards of each list below are drawn so far: raffles first, then events, then promotions. */
+function tarjetasDibujadas(p: InicioPage) {
+  let left = p.tarjetasDibujadas;
+  const take = (list: unknown[]): number => {
+    const drawn = Math.min(list.length, Math.max(0, left));
+    left -= drawn;
+    return drawn;
+  };
+  const sorteos = take(p.sorteos);
+  // Once every raffle is drawn, a record that says there are events shows their heading
+  // (even over an empty list).
+  const eventos = p.datos.evento && sorteos === p.sorteos.length && left > 0 ? take(p.datos.eventos) : null;
+  return { sorteos, eventos, promos: take(p.datos.promos) };
+}
+
 export function inicioView(p: InicioPage) {
-  const conSorteos = p.sorteos.length > 0;
   return html`<div class="inicio-bar">
       ${header({
         // A visitor's bar shows no title; the screen is still named for a screen reader.
@@ -25,16 +40,20 @@ export function inicioView(p: InicioPage) {
       })}
     </div>
     ${progressBar(!p.datosLoad)}
-    <main class="page-content inicio">
-      ${refresher((r) => p.doRefresh(r))} ${hero(p, conSorteos)}
-      <div class="inicio__cards">
-        ${p.avisosVisible ? pushCard({ activar: () => void p.activarAvisos(), ahoraNo: () => p.ahoraNo() }) : nothing}
-        ${ultimaVisitaCard(p)} ${bannerCard(p)} ${patioCard(p)}
-        ${conSorteos && p.seccionesDibujadas >= 1 ? sorteosSection(p) : nothing}
-        ${p.seccionesDibujadas >= 2 ? eventosSection(p) : nothing}
-        ${p.seccionesDibujadas >= 3 ? promosSection(p) : nothing}
-      </div>
-    </main>`;
+    <main class="page-content inicio">${cuerpo(p)}</main>`;
+}
+
+function cuerpo(p: InicioPage) {
+  const conSorteos = p.sorteos.length > 0;
+  const drawn = tarjetasDibujadas(p);
+  return html`${refresher((r) => p.doRefresh(r))} ${hero(p, conSorteos)}
+    <div class="inicio__cards">
+      ${p.avisosVisible ? pushCard({ activar: () => void p.activarAvisos(), ahoraNo: () => p.ahoraNo() }) : nothing}
+      ${ultimaVisitaCard(p)} ${bannerCard(p)} ${patioCard(p)}
+      ${drawn.sorteos > 0 ? sorteosSection(p, drawn.sorteos) : nothing}
+      ${drawn.eventos !== null ? eventosSection(p, drawn.eventos) : nothing}
+      ${drawn.promos > 0 ? promosSection(p, drawn.promos) : nothing}
+    </div>`;
 }
 
 /** The band under the title bar: the mall drawing, the programme blocks and the invoice call. */
@@ -160,10 +179,10 @@ function patioCard(p: InicioPage) {
   </section>`;
 }
 
-function sorteosSection(p: InicioPage) {
+function sorteosSection(p: InicioPage, shown: number) {
   return html`<section class="inicio-section">
     <h2 class="inicio-section__title">Sorteos</h2>
-    ${p.sorteos.map((s) => sorteoCard(p, s))}
+    ${growingList(p.sorteos, shown, (s) => sorteoCard(p, s), [p.issetUsuario])}
   </section>`;
 }
 
@@ -183,19 +202,18 @@ function sorteoCard(p: InicioPage, sorteo: Sorteo) {
   </article>`;
 }
 
-function eventosSection(p: InicioPage) {
-  if (!p.datos.evento) return nothing;
+function eventosSection(p: InicioPage, shown: number) {
   return html`<section class="inicio-section">
     <h2 class="inicio-section__title">Eventos</h2>
-    ${p.datos.eventos.map((e) => eventoCard(e, p.nav))}
+    ${growingList(p.datos.eventos, shown, (e) => eventoCard(e, p.nav))}
   </section>`;
 }
 
-function promosSection(p: InicioPage) {
-  const promos = p.datos.promos;
-  if (promos.length === 0) return nothing;
+function promosSection(p: InicioPage, shown: number) {
   return html`<section class="inicio-section">
     <h2 class="inicio-section__title">Promociones</h2>
-    <div class="inicio-promos">${promos.map((promo) => promocionCard(promo, p.nav))}</div>
+    <div class="inicio-promos">
+      ${growingList(p.datos.promos, shown, (promo) => promocionCard(promo, p.nav))}
+    </div>
   </section>`;
 }

@@ -80,6 +80,20 @@ describe('LocalesPage loading', () => {
     expect(shownNames(page)).toHaveLength(ROWS_STEP);
   });
 
+  it('a directory of any size comes whole: past 5,000 shops, to the empty page', async () => {
+    const { bed, page } = await open({ shops: paged(rawShops(5_012)) });
+    await settle(1600);
+    expect(page.locales).toHaveLength(5_012);
+    expect(pageRequests(bed).at(-1)).toBe('?start=5012&step=10');
+  });
+
+  it('a server that ignores start: the paging stops at the first page that repeats the one before', async () => {
+    const { bed, page } = await open({ shops: { json: rawShops(10) } });
+    expect(pageRequests(bed)).toEqual(['?start=0&step=10', '?start=10&step=10']);
+    expect(page.locales).toHaveLength(10);
+    expect(bed.ui.alerts).toEqual([]);
+  });
+
   it('an empty first page: the empty card and no further request', async () => {
     const { bed, page } = await open({ shops: { json: [] } });
     expect(pageRequests(bed)).toEqual(['?start=0&step=10']);

@@ -8,10 +8,12 @@ import { localesView } from './locales.view';
 /** Shops asked for at a time. */
 const PAGE_SIZE = 10;
 /**
- * Past this many shops the paging stops: far above any mall, it only ends the requests of
- * a server that never answers an empty page.
+ * A page the same as the one before it: a server that ignores `start` (and would never
+ * answer an empty page) ends the paging there, while a directory of any size comes whole.
  */
-const MAX_LOCALES = 5000;
+function repeats(page: Local[], previous: Local[] | null): boolean {
+  return previous !== null && page.length > 0 && JSON.stringify(page) === JSON.stringify(previous);
+}
 
 /** The shop list: the whole directory in pages of ten, narrowed by name and by categories. */
 export class LocalesPage extends MallPage<'LocalesPage'> {
@@ -32,10 +34,11 @@ export class LocalesPage extends MallPage<'LocalesPage'> {
     void this.load_categorias();
   }
 
-  /** Asks for the pages one after the other from `start`, until the first empty one. */
+  /** Asks for the pages one after the other from `start`, until the first empty one (or a repeated one). */
   async load_local(start: number): Promise<void> {
     this.loadFailed = false;
     let desde = start;
+    let previous: Local[] | null = null;
     while (!this.unloaded) {
       const from = desde;
       const page = await leer(this, 'locales corte', (token) =>
@@ -45,15 +48,16 @@ export class LocalesPage extends MallPage<'LocalesPage'> {
         this.loadFailed = true;
         return;
       }
+      if (repeats(page, previous)) {
+        this.log.debug('locales: a page repeated the one before; paging stopped at', from);
+        return;
+      }
       this.locales = this.locales.concat(page);
       this.filtrar();
       this.localListLoad = true;
       if (page.length === 0) return;
       desde += page.length;
-      if (this.locales.length >= MAX_LOCALES) {
-        this.log.debug('locales: paging stopped', this.locales.length);
-        return;
-      }
+      previous = page;
     }
   }
 

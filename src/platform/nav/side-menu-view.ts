@@ -8,7 +8,7 @@ export function sideMenuView(
 ): TemplateResult {
   const open = menu.isOpen;
   return html`<div class="side-menu-host ${open ? 'is-open' : ''}">
-    <div class="side-menu-content" ?inert=${open}>${parts.content}</div>
+    <div class="side-menu-content" ?inert=${menu.contentInert}>${parts.content}</div>
     <div class="side-menu-backdrop" @click=${() => menu.close()}></div>
     <nav class="side-menu" aria-label=${parts.label} aria-hidden=${open ? 'false' : 'true'} ?inert=${!open}>
       ${parts.panel}

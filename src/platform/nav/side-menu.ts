@@ -1,4 +1,5 @@
-import { redrawNow } from '../redraw';
+import { afterPaint } from '../idle';
+import { redraw, redrawNow } from '../redraw';
 
 export interface MenuController {
   readonly isOpen: boolean;
@@ -10,6 +11,13 @@ export interface MenuController {
 /** Open or closed state of the app's one side menu; the menu page draws it (see side-menu-view.ts). */
 export class SideMenu implements MenuController {
   isOpen = false;
+  /**
+   * The content beside the menu is out of reach (inert) while the menu is open. It follows
+   * `isOpen` once the frame showing the change has been painted: making a whole screen inert,
+   * or reachable again, recalculates the styles of all of it, which the tap's own frame (the
+   * menu starting to slide) need not wait for. Meanwhile the backdrop takes the taps.
+   */
+  contentInert = false;
   /** Called each time the menu opens. */
   readonly openListeners = new Set<() => void>();
 
@@ -17,12 +25,22 @@ export class SideMenu implements MenuController {
     const wasOpen = this.isOpen;
     this.isOpen = true;
     redrawNow();
+    this.contentFollows();
     if (!wasOpen) for (const listener of this.openListeners) listener();
   }
 
   close(): void {
     this.isOpen = false;
     redrawNow();
+    this.contentFollows();
+  }
+
+  private contentFollows(): void {
+    afterPaint(() => {
+      if (this.contentInert === this.isOpen) return;
+      this.contentInert = this.isOpen;
+      redraw();
+    });
   }
 
   toggle(): void {

@@ -64,6 +64,7 @@ function clear(pages: { top: HTMLElement; below: HTMLElement }): void {
     el.style.transform = '';
     el.style.transition = '';
     el.style.visibility = '';
+    el.style.contentVisibility = '';
     el.style.boxShadow = '';
   }
 }
@@ -133,6 +134,8 @@ export function installSwipeBack(doc: Document, opts: SwipeBackOptions = {}): vo
         swipe.pages = pagesOf(swipe.stackEl);
         if (!swipe.pages) return;
         swipe.pages.below.style.visibility = 'visible';
+        // A page below is skipped by the browser (nav.css) until it shows through.
+        swipe.pages.below.style.contentVisibility = 'visible';
         swipe.pages.top.style.boxShadow = '-4px 0 16px rgba(0, 0, 0, 0.18)';
       }
       place(swipe.pages, swipe.tracker.offset, swipe.tracker.width);
