@@ -216,6 +216,11 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 2048,
     reportCompressedSize: false,
+    rolldownOptions: {
+      // Drawing the icons takes a few seconds on a busy machine; the bundler's note about slow
+      // plugins would break the quiet start for no fault of the build.
+      checks: { bundlerTimings: false },
+    },
   },
   worker: { format: 'es' },
 });

@@ -110,6 +110,6 @@ if (wanted('stand-in')) await standInFigures(BEFORE);
 if (wanted('lighthouse')) await lighthouseAudit();
 if (wanted('worker')) await installedApp(APP_DIST);
 if (wanted('scan')) await scan();
-if (wanted('pictures')) await pictureFigures();
+if (wanted('pictures')) await pictureFigures(APP_DIST);
 if (wanted('shops')) await shopSearchFigures(APP_DIST);
 console.log(`\nLoad average (1, 5, 15 min): ${loadAtStart} at start, ${load()} at the end`);

@@ -58,6 +58,8 @@ test('two photographs taken, one turned, one deleted: the turned one is sent and
   // Sent at once: the turn still under way is waited for under the loading overlay.
   const sent = await sentPictures(page, () => page.getByRole('button', { name: 'Enviar Facturas' }).click());
   expect(sent).toEqual([{ width: 2731, height: 3642, format: 'jpeg', mib: expect.any(Number) }]);
+  // Turned, it keeps the size target (at the best quality it would be about 7 MiB).
+  expect(sent[0]!.mib).toBeLessThanOrEqual(1);
   const alert = page.getByRole('alertdialog', { name: '¡Gracias!' });
   await expect(alert).toContainText('Recibimos tu factura. Te avisaremos cuando esté procesada.');
   await alert.getByRole('button', { name: 'Aceptar' }).click();

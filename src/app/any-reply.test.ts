@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { drawPage } from './testing/draw-page';
 import { settle, TestBed } from './testing/test-bed';
 import type { FakeAnswer } from '../platform/testing/fake-http';
+import { fakePhoto } from '../platform/testing/fake-devices';
 import type { AppPageName } from './pages';
 import { asRecord } from '../providers/read';
 import { readVisitaReply } from '../providers/inicio-records';
@@ -260,7 +261,7 @@ describe('any reply of the server', () => {
           const raw = 'json' in given ? given.json : null;
           const bed = new TestBed({ token: 'tok' });
           bed.http.otherwise = given;
-          bed.devices.camera.nextData = ['AAAA'];
+          bed.devices.camera.nextFiles = [fakePhoto('AAAA')];
           bed.devices.drawingSurface.auto = true;
           const page = await screen.open(bed, raw);
           if (screen.act) await screen.act(page as never);

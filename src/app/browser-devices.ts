@@ -39,8 +39,8 @@ export function createBrowserDevices(settings: Settings, ui: Ui, log: DebugLog):
   const pictures = lazyService<PictureRenderer>(bridge, {
     render: true,
     renderDataUrl: true,
-    read: true,
-    toDataUrl: true,
+    renderBase64: true,
+    prepare: true,
   });
   const camera = lazy<Camera>(
     async () => new (await import('../platform/device/camera-browser')).BrowserCamera(pictures),
@@ -55,7 +55,7 @@ export function createBrowserDevices(settings: Settings, ui: Ui, log: DebugLog):
   );
   return {
     services: {
-      camera: lazyService(camera, { getPicture: true, getPictureData: true }),
+      camera: lazyService(camera, { getPicture: true, getPictureFile: true }),
       cropper: lazyService<ImageCropper>(
         lazy(
           async () =>
@@ -116,7 +116,7 @@ export function createBrowserDevices(settings: Settings, ui: Ui, log: DebugLog):
           async () =>
             new (await import('../platform/device/drawing-surface-browser')).BrowserDrawingSurface(pictures),
         ),
-        { open: true, draw: true },
+        { open: true, draw: true, drawForSending: true, prepare: true },
       ),
     },
     prepareForTaps() {

@@ -50,6 +50,15 @@ describe('FetchHttpClient', () => {
     expect(init.signal).toBeInstanceOf(AbortSignal);
   });
 
+  it('sends a Blob body as its bytes', async () => {
+    const { fn, calls } = fakeFetch(async () => new Response('{}'));
+    const text = '{"facturas":["data:image/jpeg;base64,AAAA"]}';
+    await new FetchHttpClient(fn).send({ method: 'POST', url: URL_, headers: {}, body: new Blob([text]) });
+    const body = calls[0]!.init.body;
+    expect(body).toBeInstanceOf(ArrayBuffer);
+    expect(new TextDecoder().decode(body as ArrayBuffer)).toBe(text);
+  });
+
   it.each([
     [
       'a JSON reply',

@@ -28,7 +28,7 @@ export class FetchHttpClient implements HttpClient {
       const res = await this.fetchFn(req.url, {
         method: req.method,
         headers: req.headers,
-        body: req.body,
+        body: await bytesOf(req.body),
         credentials: 'omit',
         cache: 'no-store',
         redirect: 'follow',
@@ -46,4 +46,12 @@ export class FetchHttpClient implements HttpClient {
       exchange.catch(() => undefined);
     }
   }
+}
+
+/**
+ * A Blob body goes as its bytes, read by the browser off this thread: sent as a Blob it
+ * would not show in the developer tools' network panel, nor to the browser tests.
+ */
+function bytesOf(body: HttpRequest['body']): Promise<string | ArrayBuffer | undefined> | string | undefined {
+  return body instanceof Blob ? body.arrayBuffer() : body;
 }

@@ -4,8 +4,8 @@ export interface HttpRequest {
   url: string;
   /** Exactly the headers to send; nothing is added. */
   headers: Record<string, string>;
-  /** Raw body text (already JSON), or undefined for none. */
-  body?: string;
+  /** Raw body text (already JSON), or a Blob of it sent as it is (a large one); undefined for none. */
+  body?: string | Blob;
 }
 
 export interface HttpResponse {

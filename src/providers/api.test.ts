@@ -83,6 +83,22 @@ describe('ApiClient reply classification', () => {
     expect(log.lines[1]?.data[0]).toEqual({ status: 200 });
     expect(log.lines[3]?.data[0]).toMatchObject({ kind: 'status', httpStatus: 503 });
   });
+
+  it('sends a Blob body as it is and logs a large body by its size, never parsing it', async () => {
+    const { http, log, api } = setup();
+    http.on('POST store', { json: { status: 200 } }).on('POST login', { json: { status: 200 } });
+    const blob = new Blob(['{"facturas":["data:image/jpeg;base64,AAAA"]}']);
+    await api.post(BASE + 'store', blob, { 'Content-Type': 'application/json' });
+    await api.post(BASE + 'store', JSON.stringify({ facturas: ['x'.repeat(20_000)] }), {});
+    await api.post(BASE + 'login', { email: 'a@b.c', password: 'secreta' }, {});
+    expect(http.requests[0]!.body).toBe(blob);
+    expect(log.lines.filter((l) => l.message.startsWith('HTTP POST')).map((l) => l.data[0])).toEqual([
+      { headers: { 'Content-Type': 'application/json' }, body: { bytes: blob.size } },
+      { headers: { 'Content-Type': 'application/json' }, body: { characters: 20_017 } },
+      // A small body is parsed, so that the log hides its secrets by name.
+      { headers: { 'Content-Type': 'application/json' }, body: { email: 'a@b.c', password: 'secreta' } },
+    ]);
+  });
 });
 
 describe('ApiClient requests', () => {

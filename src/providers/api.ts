@@ -42,9 +42,17 @@ function hasContentType(headers: HeaderSet): boolean {
   return Object.keys(headers).some((name) => name.toLowerCase() === 'content-type');
 }
 
-/** The body as the log should see it: parsed when possible, so that secrets inside are redacted by key. */
-function bodyForLog(body: string | undefined): unknown {
+/** Bodies longer than this are logged by their size only: parsing them again costs the screen's time. */
+const LOGGED_BODY_MAX = 16 * 1024;
+
+/**
+ * The body as the log should see it: a small one parsed when possible, so that secrets inside
+ * are redacted by key; a large one (pictures), or a Blob, by its size alone.
+ */
+function bodyForLog(body: string | Blob | undefined): unknown {
   if (body === undefined) return undefined;
+  if (typeof body !== 'string') return { bytes: body.size };
+  if (body.length > LOGGED_BODY_MAX) return { characters: body.length };
   try {
     return JSON.parse(body) as unknown;
   } catch {
@@ -64,14 +72,14 @@ export class ApiClient {
   }
 
   /**
-   * POST of one JSON body. A string is taken as JSON text already serialised by
-   * the caller and sent as it is; anything else is serialised here. A body is
+   * POST of one JSON body. A string, or a Blob, is taken as JSON text already serialised
+   * by the caller and sent as it is; anything else is serialised here. A body is
    * always JSON, so `Content-Type` "application/json" is added when the header
    * set has none (otherwise the browser would label the text as plain text).
    */
   post(url: string, body: unknown, headers: HeaderSet): Promise<unknown> {
     return Promise.resolve()
-      .then(() => (typeof body === 'string' ? body : JSON.stringify(body)))
+      .then(() => (typeof body === 'string' || body instanceof Blob ? body : JSON.stringify(body)))
       .then((text) =>
         this.request({
           method: 'POST',

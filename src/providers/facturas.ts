@@ -30,11 +30,12 @@ export class FacturasProvider {
   constructor(private readonly deps: ProviderDeps) {}
 
   /**
-   * `body` is the JSON text of `{ facturas: [data URL, …] }`, serialised by the caller. The
-   * token headers carry one header of ours besides, `Idempotency-Key`: the server answers a
-   * repeat of a sending it has stored with its first answer, and stores nothing again.
+   * `body` is the JSON text of `{ facturas: [data URL, …] }`, serialised by the caller (a Blob
+   * of it is sent as its bytes). The token headers carry one header of ours besides,
+   * `Idempotency-Key`: the server answers a repeat of a sending it has stored with its first
+   * answer, and stores nothing again.
    */
-  enviarFacturas(body: string, token: string | null, sendingKey?: string): Promise<UploadReply> {
+  enviarFacturas(body: string | Blob, token: string | null, sendingKey?: string): Promise<UploadReply> {
     const { api, routes, dataShare } = this.deps;
     const headers = dataShare.getTokenHeader(token);
     if (sendingKey) headers['Idempotency-Key'] = sendingKey;

@@ -78,7 +78,7 @@ describe('InicioProvider registrar_visita of a group', () => {
       { qr_scan: 'PATIO', longitud: null, latitud: null, configuracion_ubicacion: null, visitantes: [ana!] },
       'tok',
     );
-    expect(JSON.parse(http.requests[0]!.body!)).toEqual({
+    expect(FakeHttp.body(http.requests[0])).toEqual({
       qr_scan: 'PATIO',
       longitud: null,
       latitud: null,

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { drawPage } from '../../app/testing/draw-page';
 import { settle, TestBed } from '../../app/testing/test-bed';
+import { fakePhoto } from '../../platform/testing/fake-devices';
 import { FakeHttp, type FakeAnswer } from '../../platform/testing/fake-http';
 import { readUsuario } from '../../providers/usuarios-records';
 import { PHOTO_UNREADABLE } from '../../components/account/photo-capture';
@@ -28,9 +29,9 @@ const shown = (page: CargarFacturasPage) => {
   return { text: view.text, buttons: view.buttonNames().filter((b) => b !== 'Atrás') };
 };
 
-/** Takes a photograph whose camera data is `data`; its pictures are made at once unless `auto` is off. */
-async function take(page: CargarFacturasPage, bed: TestBed, data: string) {
-  bed.devices.camera.nextData = [data];
+/** Takes a photograph, a file named `name`; its pictures are made at once unless `auto` is off. */
+async function take(page: CargarFacturasPage, bed: TestBed, name: string) {
+  bed.devices.camera.nextFiles = [fakePhoto(name)];
   await page.captureImage();
   await settle();
 }
@@ -49,7 +50,9 @@ describe('CargarFacturasPage', () => {
   ])(
     'with %s shows its paragraph and controls, and always the rules link',
     async (_c, u, texts, controls) => {
-      const { page } = await open(u);
+      const { page, surface } = await open(u);
+      // Who may take photographs has the picture workers started as the screen opens.
+      expect(surface.prepared).toBe(controls.length);
       const { text, buttons } = shown(page);
       for (const t of [TEXTO_COMPLETO, TEXTO_PERFIL, TEXTO_CUENTA])
         expect(text.includes(t)).toBe(texts.includes(t));
@@ -57,16 +60,17 @@ describe('CargarFacturasPage', () => {
     },
   );
 
-  it('asks the camera for a still picture as data; four photographs hide the add control and the paragraph', async () => {
+  it('asks the camera for a still picture’s file; four photographs hide the add control and the paragraph', async () => {
     const { bed, page, surface } = await open();
     surface.auto = true;
     await take(page, bed, 'AAAA');
     expect(bed.devices.camera.requests).toEqual([
       { source: 'camera', quality: 100, correctOrientation: true },
     ]);
-    expect(surface.draws.map((d) => d.source)).toEqual([
-      'data:image/jpeg;base64,AAAA',
-      'data:image/jpeg;base64,AAAA',
+    // The file itself is opened and drawn twice: a thumbnail to show, a picture to send.
+    expect(surface.draws.map((d) => [d.source, d.forSending])).toEqual([
+      ['AAAA', false],
+      ['AAAA', true],
     ]);
     expect(page.loadingImage).toBe(false);
     expect(shown(page).buttons).toEqual([
@@ -88,7 +92,9 @@ describe('CargarFacturasPage', () => {
     expect(three.buttons).toContain('Agregar Factura');
     expect(three.text).toContain(TEXTO_COMPLETO);
     expect(three.text).not.toContain('Hasta 4 facturas');
-    expect(page.images).toEqual(['A', 'C', 'D'].map((l) => expect.stringContaining(`base64,${l.repeat(4)}`)));
+    expect(page.images.map((b) => (b as File).name)).toEqual(
+      ['A', 'C', 'D'].map((l) => `drawn(${l.repeat(4)})@3642x2731`),
+    );
   });
 
   it('deleting the only picture hides "Enviar Facturas"; a cancelled camera adds nothing and says nothing', async () => {
@@ -96,7 +102,7 @@ describe('CargarFacturasPage', () => {
     await take(page, bed, 'AAAA');
     page.eliminarImagen(page.fotos.fotos[0]!);
     expect(shown(page).buttons).toEqual(['Agregar Factura', 'Reglas generales para Sorteos']);
-    bed.devices.camera.nextData = [null];
+    bed.devices.camera.nextFiles = [null];
     await page.captureImage();
     expect(page.fotos.length).toBe(0);
     expect(page.loadingImage).toBe(false);
@@ -104,11 +110,11 @@ describe('CargarFacturasPage', () => {
   });
 
   it.each([
-    ['an empty file', ''],
+    ['an empty file', new File([], 'IMG_0001.jpg', { type: 'image/jpeg' })],
     ['a file that cannot be read', new Error('NotReadableError')],
-  ])('%s: the photo alert, nothing added, the bar stops', async (_case, data) => {
+  ])('%s: the photo alert, nothing added, the bar stops', async (_case, file) => {
     const { bed, page } = await open();
-    bed.devices.camera.nextData = [data];
+    bed.devices.camera.nextFiles = [file];
     await page.captureImage();
     expect(bed.ui.alerts.map((a) => a.message)).toEqual([PHOTO_UNREADABLE]);
     expect([page.fotos.length, page.loadingImage]).toEqual([0, false]);
@@ -128,7 +134,7 @@ describe('CargarFacturasPage', () => {
     expect(bed.http.requests).toEqual([]);
     // The second photograph's full-size picture ends first; the list keeps the order taken.
     surface.draws
-      .filter((d) => d.opts.maxBase64Length)
+      .filter((d) => d.forSending)
       .reverse()
       .forEach((d) => d.finish());
     await sending;
@@ -138,12 +144,16 @@ describe('CargarFacturasPage', () => {
       token: 'tok',
       'Idempotency-Key': expect.stringMatching(/^[0-9a-f]{32}$/),
     });
-    expect(FakeHttp.body(req)).toEqual({
-      facturas: [
-        'drawn(data:image/jpeg;base64,AAAA)@3642x2731',
-        'drawn(data:image/jpeg;base64,BBBB)@3642x2731',
-      ],
-    });
+    // Sent as a Blob put together from the pictures: the JSON text, byte for byte.
+    expect(req.body).toBeInstanceOf(Blob);
+    expect(await FakeHttp.bodyText(req)).toBe(
+      JSON.stringify({
+        facturas: [
+          'data:image/jpeg;base64,drawn(AAAA)@3642x2731',
+          'data:image/jpeg;base64,drawn(BBBB)@3642x2731',
+        ],
+      }),
+    );
     expect(bed.ui.openLoadings).toBe(0);
     expect(bed.ui.openAlert).toMatchObject({ title: '¡Gracias!', message: 'Recibimos tus 2 facturas.' });
     expect(bed.ui.openAlert?.buttons.map((b) => b.text)).toEqual(['Aceptar']);
@@ -155,18 +165,19 @@ describe('CargarFacturasPage', () => {
     const { bed, page, surface } = await open();
     surface.auto = true;
     await take(page, bed, 'AAAA');
-    let deliver: (data: string) => void = () => {};
-    bed.devices.camera.nextData = [new Promise<string>((r) => (deliver = r)) as unknown as string];
+    let deliver: (file: Blob) => void = () => {};
+    bed.devices.camera.nextFiles = [new Promise<Blob>((r) => (deliver = r)) as unknown as Blob];
     void page.captureImage();
     bed.http.on('POST facturas/store', { json: { status: 200, message: 'Ok' } });
     const sending = page.iniciarEnviarFacturas();
     await settle();
     expect(bed.http.requests).toEqual([]);
-    deliver('BBBB');
+    deliver(fakePhoto('BBBB'));
     await sending;
-    expect((FakeHttp.body(bed.http.to('facturas/store')[0]) as { facturas: string[] }).facturas).toHaveLength(
-      2,
-    );
+    const body = JSON.parse((await FakeHttp.bodyText(bed.http.to('facturas/store')[0]))!) as {
+      facturas: string[];
+    };
+    expect(body.facturas).toHaveLength(2);
   });
 
   it.each<[string, FakeAnswer, string, string]>([
@@ -202,7 +213,7 @@ describe('CargarFacturasPage', () => {
   it('sends the turned picture, and drops with a message a photograph that cannot be read', async () => {
     const { bed, page, surface } = await open();
     surface.auto = true;
-    surface.unreadable.add('data:image/jpeg;base64,ZZZZ');
+    surface.unreadable.add('ZZZZ');
     await take(page, bed, 'ZZZZ');
     expect(bed.ui.openAlert?.message).toBe('No se pudo leer la foto. Probá con otra.');
     expect(shown(page).buttons).toEqual(['Agregar Factura', 'Reglas generales para Sorteos']);
@@ -212,9 +223,9 @@ describe('CargarFacturasPage', () => {
     page.rotate(page.fotos.fotos[0]!);
     bed.http.on('POST facturas/store', { json: { status: 200, message: 'Ok' } });
     await page.iniciarEnviarFacturas();
-    expect(FakeHttp.body(bed.http.to('facturas/store')[0])).toEqual({
-      facturas: ['drawn(drawn(data:image/jpeg;base64,AAAA)@3642x2731)@4032x3024+1'],
-    });
+    expect(await FakeHttp.bodyText(bed.http.to('facturas/store')[0])).toBe(
+      JSON.stringify({ facturas: ['data:image/jpeg;base64,drawn(AAAA)@3642x2731+1'] }),
+    );
   });
 
   it('sends the same pictures again under the same key after a failure; new pictures get a new key', async () => {

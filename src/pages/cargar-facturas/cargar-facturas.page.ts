@@ -5,7 +5,7 @@ import type { UploadReply } from '../../providers/facturas-records';
 import type { Usuario } from '../../providers/usuarios-records';
 import { cargarFacturasView } from './cargar-facturas.view';
 import { FotosFacturas, type Foto } from './fotos';
-import { JPEG_PREFIX } from './picture-sizes';
+import { uploadBody } from './upload-body';
 
 /**
  * Up to four photographs of invoices, checked and turned, sent in one request. Each
@@ -23,8 +23,8 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
     this.fotoIlegible(),
   );
 
-  /** The full-size pictures finished, in the order of the list: what is sent. */
-  get images(): string[] {
+  /** The full-size pictures finished (the Base64 of each), in the order of the list: what is sent. */
+  get images(): Blob[] {
     return this.fotos.images;
   }
 
@@ -34,24 +34,37 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
 
   /**
    * The sending not yet answered: the same pictures sent again (the connection dropped before
-   * the answer) go under the same key, so the server stores them once.
+   * the answer) go under the same key, so the server stores them once. A picture made again
+   * (turned) is another one.
    */
-  private unanswered: { body: string; key: string } | null = null;
+  private unanswered: { images: Blob[]; key: string } | null = null;
 
   /** The photograph the camera is delivering, if any: a sending waits for it too. */
   private captura: Promise<void> = Promise.resolve();
 
+  /** A visitor who may take photographs: the picture workers start now, not with the first photograph. */
+  override didLoad(): void {
+    if (this.show_add) this.prepararFotos();
+  }
+
   captureImage(): Promise<void> {
+    this.prepararFotos();
     this.captura = this.capture();
     return this.captura;
+  }
+
+  private prepararFotos(): void {
+    this.services.device.drawingSurface
+      .prepare()
+      .catch((e: unknown) => this.log.debug('pictures not ready', e));
   }
 
   /** The camera's picture starts its thumbnail and full-size picture; the bar covers only the camera. */
   private async capture(): Promise<void> {
     this.loadingImage = true;
-    let data: string | null;
+    let file: Blob | null;
     try {
-      data = await this.services.device.camera.getPictureData({
+      file = await this.services.device.camera.getPictureFile({
         source: 'camera',
         quality: 100,
         correctOrientation: true,
@@ -59,16 +72,16 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
     } catch (e) {
       // A file that cannot be read is told as the profile's photo tells it.
       this.log.debug('camera failed', e);
-      data = '';
+      file = new Blob([]);
     }
     this.loadingImage = false;
-    if (data === null || this.fotos.length >= this.max_images) return;
+    if (file === null || this.fotos.length >= this.max_images) return;
     // An empty file (0 bytes) has nothing to read.
-    if (data === '') {
+    if (file.size === 0) {
       void this.basicAlert(PHOTO_UNREADABLE);
       return;
     }
-    this.fotos.add(JPEG_PREFIX + data);
+    this.fotos.add(file);
     this.show_send = true;
     if (this.fotos.length >= this.max_images) this.show_add = false;
   }
@@ -113,7 +126,8 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   /**
    * Waits, under the loading overlay, for the photograph the camera is delivering and for
    * pictures still being made or turned, so that every photograph taken goes (and none is
-   * cleared by the success unsent); null when no photograph is left to send.
+   * cleared by the success unsent); null when no photograph is left to send. The body is
+   * put together from the pictures without reading them on this thread.
    */
   private async enviar(token: string): Promise<UploadReply | null> {
     // A photograph chosen but still being read (a large one takes a moment) goes too.
@@ -121,9 +135,14 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
     await this.fotos.imagesReady();
     const images = this.images;
     if (images.length === 0) return null;
-    const body = JSON.stringify({ facturas: images });
-    if (this.unanswered?.body !== body) this.unanswered = { body, key: newSendingKey() };
-    return this.services.facturas.enviarFacturas(body, token, this.unanswered.key);
+    const sending =
+      this.unanswered && samePictures(this.unanswered.images, images)
+        ? this.unanswered
+        : { images, key: newSendingKey() };
+    this.unanswered = sending;
+    const body = uploadBody(images);
+    this.log.debug('enviarFacturas', { facturas: images.length, bytes: body.size });
+    return this.services.facturas.enviarFacturas(body, token, sending.key);
   }
 
   irAReglas(): void {
@@ -140,4 +159,9 @@ export class CargarFacturasPage extends MallPage<'CargarFacturasPage'> {
   render() {
     return cargarFacturasView(this);
   }
+}
+
+/** The same pictures, in the same order: the same body. */
+function samePictures(a: readonly Blob[], b: readonly Blob[]): boolean {
+  return a.length === b.length && a.every((picture, i) => picture === b[i]);
 }

@@ -1,4 +1,10 @@
-import type { DrawingSurface, OpenedPicture } from '../../platform/device/drawing-surface';
+import type {
+  DrawingSurface,
+  DrawnForSending,
+  DrawnPicture,
+  DrawOptions,
+  OpenedPicture,
+} from '../../platform/device/drawing-surface';
 import type { DebugLog } from '../../platform/log';
 import {
   fullSizeOf,
@@ -16,14 +22,19 @@ import {
  */
 export interface Foto {
   readonly id: number;
-  /** The full-size picture sent, "data:image/jpeg;base64,…"; null while it is being made. */
-  image: string | null;
-  /** The picture on screen; null while it is being made. */
+  /** The Base64 of the full-size JPEG sent, as a text in a Blob; null while it is being made. */
+  image: Blob | null;
+  /** The picture on screen, "data:image/jpeg;base64,…"; null while it is being made. */
   thumbnail: string | null;
 }
 
 interface Entry {
   foto: Foto;
+  /** The photograph as the camera gave it: every full-size picture is drawn from it. */
+  opened: Promise<OpenedPicture>;
+  /** Quarter turns asked for (counterclockwise, 0 to 3), and those the full-size picture shows. */
+  turns: number;
+  imageTurns: number;
   /** The work on each picture, turns included, in the order asked; it never rejects. */
   imageWork: Promise<void>;
   thumbnailWork: Promise<void>;
@@ -31,6 +42,18 @@ interface Entry {
 }
 
 const QUALITIES = fullSizeQualities();
+
+/**
+ * The full-size picture of a photograph, turned or not: drawn at its full size (turned, it is
+ * the same picture on its side, within the same limits), encoded at falling qualities until it
+ * is estimated at 1 MiB or less.
+ */
+const fullSizeOptions = (p: OpenedPicture, quarterTurns: number): DrawOptions => ({
+  ...fullSizeOf(p.width, p.height),
+  ...(quarterTurns ? { quarterTurns } : {}),
+  qualities: QUALITIES,
+  maxBase64Length: MAX_BASE64_LENGTH,
+});
 
 /** The photographs of a sending, in the order they were taken. */
 export class FotosFacturas {
@@ -52,31 +75,40 @@ export class FotosFacturas {
     return this.entries.length;
   }
 
-  /** The full-size pictures finished, in the order of the list. */
-  get images(): string[] {
+  /** The full-size pictures finished (the Base64 of each), in the order of the list. */
+  get images(): Blob[] {
     return this.entries.flatMap((e) => (e.foto.image === null ? [] : [e.foto.image]));
   }
 
-  /** Adds a photograph ("data:image/jpeg;base64,…") and starts its two pictures. */
-  add(source: string): Foto {
+  /**
+   * Adds a photograph, its file as the camera gave it, and starts its two pictures. The
+   * thumbnail is drawn apart from the full-size pictures, so it never waits behind one.
+   */
+  add(file: Blob): Foto {
     const foto: Foto = { id: this.nextId++, image: null, thumbnail: null };
-    const opened = this.surface.open(source);
+    const opened = this.surface.open(file);
     const entry: Entry = {
       foto,
+      opened,
+      turns: 0,
+      imageTurns: 0,
       imageWork: Promise.resolve(),
       thumbnailWork: Promise.resolve(),
       failed: false,
     };
-    // The thumbnail first: it is quick, and it is what the user waits to see.
-    entry.thumbnailWork = this.made(entry, 'thumbnail', opened, (p) => ({
-      ...thumbnailSizeOf(p.width, p.height),
-      qualities: [THUMBNAIL_QUALITY],
-    }));
-    entry.imageWork = this.made(entry, 'image', opened, (p) => ({
-      ...fullSizeOf(p.width, p.height),
-      qualities: QUALITIES,
-      maxBase64Length: MAX_BASE64_LENGTH,
-    }));
+    entry.thumbnailWork = this.made(entry, opened, async (p) => {
+      const drawn = await this.surface.draw(p, {
+        ...thumbnailSizeOf(p.width, p.height),
+        qualities: [THUMBNAIL_QUALITY],
+      });
+      entry.foto.thumbnail = drawn.dataUrl;
+      return drawn;
+    });
+    entry.imageWork = this.made(entry, opened, async (p) => {
+      const drawn = await this.surface.drawForSending(p, fullSizeOptions(p, 0));
+      entry.foto.image = drawn.base64;
+      return drawn;
+    });
     this.entries.push(entry);
     return foto;
   }
@@ -91,13 +123,16 @@ export class FotosFacturas {
 
   /**
    * Turns both pictures of a photograph a quarter counterclockwise, each after the work
-   * already asked for it (a second press turns the turned picture).
+   * already asked for it. The thumbnail turns itself; the full-size picture is drawn again
+   * from the photograph, turned, under the same size rules (a turn at the best quality would
+   * be seven times the size target), and without the loss of encoding a JPEG again.
    */
   rotate(id: number): void {
     const entry = this.entries.find((e) => e.foto.id === id);
     if (!entry) return;
-    entry.imageWork = entry.imageWork.then(() => this.turn(entry, 'image'));
-    entry.thumbnailWork = entry.thumbnailWork.then(() => this.turn(entry, 'thumbnail'));
+    entry.turns = (entry.turns + 1) % 4;
+    entry.imageWork = entry.imageWork.then(() => this.turnImage(entry));
+    entry.thumbnailWork = entry.thumbnailWork.then(() => this.turnThumbnail(entry));
   }
 
   /** Resolves once every full-size picture of the list, turns included, is made (or has failed). */
@@ -105,23 +140,16 @@ export class FotosFacturas {
     await Promise.all(this.entries.map((e) => e.imageWork));
   }
 
+  /** One of the two first pictures of a photograph; a photograph that cannot be read leaves the list. */
   private async made(
     entry: Entry,
-    which: 'image' | 'thumbnail',
     opened: Promise<OpenedPicture>,
-    options: (p: OpenedPicture) => Parameters<DrawingSurface['draw']>[1],
+    make: (p: OpenedPicture) => Promise<DrawnPicture | DrawnForSending>,
   ): Promise<void> {
     try {
-      const picture = await opened;
-      const drawn = await this.surface.draw(picture, options(picture));
-      entry.foto[which] = drawn.dataUrl;
-      this.log.debug(`factura ${entry.foto.id}: ${which} ${drawn.width} x ${drawn.height}`, {
-        quality: drawn.quality,
-        encodings: drawn.encodings,
-        base64: drawn.dataUrl.length,
-      });
+      this.logDrawn(entry, await make(await opened));
     } catch (e) {
-      this.log.debug(`factura ${entry.foto.id}: ${which} failed`, e);
+      this.log.debug(`factura ${entry.foto.id}: a picture failed`, e);
       if (entry.failed) return;
       entry.failed = true;
       const present = this.entries.includes(entry);
@@ -130,8 +158,24 @@ export class FotosFacturas {
     }
   }
 
-  private async turn(entry: Entry, which: 'image' | 'thumbnail'): Promise<void> {
-    const current = entry.foto[which];
+  /** Draws the full-size picture at the turns last asked for; presses made meanwhile cost one drawing. */
+  private async turnImage(entry: Entry): Promise<void> {
+    const turns = entry.turns;
+    if (entry.foto.image === null || entry.failed || entry.imageTurns === turns) return;
+    try {
+      const picture = await entry.opened;
+      const drawn = await this.surface.drawForSending(picture, fullSizeOptions(picture, turns));
+      entry.foto.image = drawn.base64;
+      entry.imageTurns = turns;
+      this.logDrawn(entry, drawn);
+    } catch (e) {
+      // The photograph was read once already: this does not happen; the picture stays as it was.
+      this.log.debug(`factura ${entry.foto.id}: turning the image failed`, e);
+    }
+  }
+
+  private async turnThumbnail(entry: Entry): Promise<void> {
+    const current = entry.foto.thumbnail;
     if (current === null || entry.failed) return;
     try {
       const picture = await this.surface.open(current);
@@ -141,10 +185,19 @@ export class FotosFacturas {
         quarterTurns: 1,
         qualities: [TURN_QUALITY],
       });
-      entry.foto[which] = drawn.dataUrl;
+      entry.foto.thumbnail = drawn.dataUrl;
     } catch (e) {
       // Our own JPEG: this does not happen; the picture stays as it was.
-      this.log.debug(`factura ${entry.foto.id}: turning the ${which} failed`, e);
+      this.log.debug(`factura ${entry.foto.id}: turning the thumbnail failed`, e);
     }
+  }
+
+  private logDrawn(entry: Entry, drawn: DrawnPicture | DrawnForSending): void {
+    const which = 'base64' in drawn ? 'image' : 'thumbnail';
+    this.log.debug(`factura ${entry.foto.id}: ${which} ${drawn.width} x ${drawn.height}`, {
+      quality: drawn.quality,
+      encodings: drawn.encodings,
+      base64: 'base64' in drawn ? drawn.base64.size : drawn.dataUrl.length,
+    });
   }
 }

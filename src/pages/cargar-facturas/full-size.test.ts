@@ -9,14 +9,14 @@ import { MemoryLog } from '../../platform/testing/memory-log';
 import { FotosFacturas } from './fotos';
 
 /** A real JPEG whose frame header says 8064 x 6048, as a 48-megapixel phone writes it. */
-async function photo48mp(): Promise<string> {
+async function photo48mp(): Promise<Blob> {
   const jpeg = await sharp({ create: { width: 16, height: 16, channels: 3, background: '#fff' } })
     .jpeg()
     .toBuffer();
   const sof = jpeg.indexOf(Buffer.from([0xff, 0xc0]));
   jpeg.writeUInt16BE(6048, sof + 5);
   jpeg.writeUInt16BE(8064, sof + 7);
-  return `data:image/jpeg;base64,${jpeg.toString('base64')}`;
+  return new Blob([jpeg], { type: 'image/jpeg' });
 }
 
 describe('a 48-megapixel photograph through the drawing surface', () => {
@@ -50,7 +50,8 @@ describe('a 48-megapixel photograph through the drawing surface', () => {
       [3650, 2737],
     ]);
     expect(surfaces).toEqual(decodedAt);
-    expect(fotos.fotos[0]!.image).toMatch(/^data:image\/jpeg;base64,A{4}/);
+    // The Base64 of the JPEG made (1000 zero bytes), ready for the body.
+    expect(await fotos.fotos[0]!.image!.text()).toBe(Buffer.alloc(1000).toString('base64'));
     expect(fotos.fotos[0]!.thumbnail).toMatch(/^data:image\/jpeg;base64,/);
   });
 });

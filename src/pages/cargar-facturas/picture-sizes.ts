@@ -14,7 +14,7 @@ export const MAX_PIXELS = 10_000_000;
 export const WIDTH_STEP = 10;
 export const THUMBNAIL_SIDE = 200;
 export const THUMBNAIL_QUALITY = 0.5;
-/** A turned picture is encoded at the best quality. */
+/** A turned thumbnail is encoded at the best quality (the full-size picture keeps its size rules). */
 export const TURN_QUALITY = 1;
 /** The prefix of every picture sent: "data:image/jpeg;base64,". */
 export const JPEG_PREFIX = 'data:image/jpeg;base64,';

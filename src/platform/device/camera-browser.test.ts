@@ -11,7 +11,6 @@ const bridge = {
     jobs.push(job);
     return { blob: new Blob(['upright'], { type: 'image/jpeg' }), width: job.width, height: job.height };
   },
-  toDataUrl: async (blob: Blob) => `data:${blob.type};base64,${btoa(await blob.text())}`,
 } as unknown as PictureBridge;
 
 const request = (over: Partial<PictureRequest> = {}): PictureRequest => ({
@@ -114,17 +113,18 @@ describe('BrowserCamera', () => {
     expect(jobs).toEqual([]);
   });
 
-  it('answers the Base64 of a chosen photo as it is, not re-encoded, for the camera data', async () => {
-    const data = camera.getPictureData(request({ quality: 100 }));
+  it('answers the file of a chosen photo as it is, not re-encoded, for the invoice pictures', async () => {
+    const data = camera.getPictureFile(request({ quality: 100 }));
     expect(chooser().getAttribute('capture')).toBe('environment');
-    choose(chooser(), new File(['\xff\xd8 raw bytes'], 'IMG_0002.jpg', { type: 'image/jpeg' }));
-    expect(atob((await data)!)).toBe('\xff\xd8 raw bytes');
+    const photo = new File(['\xff\xd8 raw bytes'], 'IMG_0002.jpg', { type: 'image/jpeg' });
+    choose(chooser(), photo);
+    expect(await data).toBe(photo);
     expect(jobs).toEqual([]);
 
-    const pdf = camera.getPictureData(request());
+    const pdf = camera.getPictureFile(request());
     choose(chooser(), new File(['%PDF'], 'factura.pdf', { type: 'application/pdf' }));
     await expect(pdf).rejects.toThrow(/not a picture/);
-    const cancelled = camera.getPictureData(request());
+    const cancelled = camera.getPictureFile(request());
     choose(chooser(), null);
     await expect(cancelled).resolves.toBeNull();
   });

@@ -43,16 +43,13 @@ export class BrowserCamera implements Camera {
     return chosen.then((file) => (file ? this.prepare(file, req) : null));
   }
 
-  getPictureData(req: PictureRequest): Promise<string | null> {
+  /** The file as chosen, metadata and all: whoever draws it from there re-encodes it (and drops that). */
+  getPictureFile(req: PictureRequest): Promise<Blob | null> {
     const chosen = this.choose(req.source);
-    return chosen.then((file) => (file ? this.base64Of(file) : null));
-  }
-
-  /** The file's bytes as they are, in Base64 (encoded off this thread where a worker can). */
-  private async base64Of(file: File): Promise<string> {
-    checkIsPicture(file);
-    const dataUrl = await this.pictures.toDataUrl(file);
-    return dataUrl.slice(dataUrl.indexOf(',') + 1);
+    return chosen.then((file) => {
+      if (file) checkIsPicture(file);
+      return file;
+    });
   }
 
   private choose(source: PictureRequest['source']): Promise<File | null> {

@@ -14,9 +14,8 @@ export interface Camera {
   /** A still JPEG picture as a file; null when the user cancelled; rejects when it cannot be had. */
   getPicture(req: PictureRequest): Promise<Blob | null>;
   /**
-   * A still picture as the Base64 of its file, read as it is: a JPEG keeps its orientation
-   * data, which turns it upright when it is decoded. Null when the user cancelled; rejects
-   * when it cannot be had.
+   * A still picture's file as it is: a JPEG keeps its orientation data, which turns it
+   * upright when it is decoded. Null when the user cancelled; rejects when it cannot be had.
    */
-  getPictureData(req: PictureRequest): Promise<string | null>;
+  getPictureFile(req: PictureRequest): Promise<Blob | null>;
 }

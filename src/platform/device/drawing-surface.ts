@@ -1,8 +1,9 @@
-// A drawing surface for pictures given as data URLs: read one, then draw it at a size (turned
-// or not) and encode it as JPEG, at one quality or at each of several in turn until it is
-// short enough. The work is done off the page's thread where the browser can.
+// A drawing surface for pictures: open a photograph's file (or a small picture's data URL),
+// then draw it at a size, turned or not, and encode it as JPEG, at one quality or at the
+// best of several that is short enough. The work is done off the page's thread where the
+// browser can; the pictures that are sent never cross it as a text.
 
-/** A picture read from a data URL, ready to be drawn: the size it shows at, upright. */
+/** A picture opened, ready to be drawn: the size it shows at, upright. */
 export interface OpenedPicture {
   readonly width: number;
   readonly height: number;
@@ -14,24 +15,36 @@ export interface DrawOptions {
   height: number;
   /** Quarter turns counterclockwise. */
   quarterTurns?: number;
-  /** JPEG qualities (0 to 1) tried in turn; the first whose Base64 fits is kept, else the last. */
+  /** JPEG qualities (0 to 1), best first; the best whose Base64 fits is kept, else the last. */
   qualities: readonly number[];
   /** Longest Base64 text accepted; any when absent. */
   maxBase64Length?: number;
 }
 
-export interface DrawnPicture {
-  /** "data:image/jpeg;base64,…" */
-  dataUrl: string;
+interface Drawn {
   width: number;
   height: number;
   quality: number;
   encodings: number;
 }
 
+/** A picture to show: "data:image/jpeg;base64,…". */
+export interface DrawnPicture extends Drawn {
+  dataUrl: string;
+}
+
+/** A picture to send: the Base64 of its JPEG, as a text in a Blob, without the data URL's prefix. */
+export interface DrawnForSending extends Drawn {
+  base64: Blob;
+}
+
 export interface DrawingSurface {
-  /** Rejects when the text is no Base64 data URL. */
-  open(dataUrl: string): Promise<OpenedPicture>;
-  /** Rejects when the picture cannot be decoded or drawn. */
+  /** A file as chosen, or a data URL; rejects when it is neither a picture nor a Base64 data URL. */
+  open(source: Blob | string): Promise<OpenedPicture>;
+  /** A small picture to show; rejects when the picture cannot be decoded or drawn. */
   draw(picture: OpenedPicture, opts: DrawOptions): Promise<DrawnPicture>;
+  /** A large picture to send, drawn apart from the small ones; rejects as `draw` does. */
+  drawForSending(picture: OpenedPicture, opts: DrawOptions): Promise<DrawnForSending>;
+  /** Gets ready for pictures soon to come, so that the first does not wait for the surface to start. */
+  prepare(): Promise<void>;
 }

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
 import { jpegUprightSize } from './jpeg-size';
-import { readDataUrl } from './picture-read';
+import { readPictureSize } from './picture-read';
 
 const picture = (width: number, height: number) =>
   sharp({ create: { width, height, channels: 3, background: '#c83' } });
@@ -34,23 +34,21 @@ describe('jpegUprightSize', () => {
   });
 });
 
-describe('readDataUrl', () => {
-  it('gives the file behind a data URL and its upright size, measuring only what has no JPEG header', async () => {
-    const jpeg = await picture(64, 48).jpeg().withMetadata({ orientation: 6 }).toBuffer();
+describe('readPictureSize', () => {
+  it('reads a JPEG from its header, a frame past the first bytes from the whole file, anything else by measuring', async () => {
     const measured: Blob[] = [];
     const measure = async (file: Blob) => (measured.push(file), { width: 7, height: 9 });
-    const read = await readDataUrl(`data:image/jpeg;base64,${jpeg.toString('base64')}`, measure);
-    expect(read).toMatchObject({ width: 48, height: 64 });
-    expect(Buffer.from(await read.source.arrayBuffer()).equals(jpeg)).toBe(true);
-    expect(read.source.type).toBe('image/jpeg');
+    const jpeg = await picture(64, 48).jpeg().withMetadata({ orientation: 6 }).toBuffer();
+    expect(await readPictureSize(new Blob([jpeg]), measure)).toEqual({ width: 48, height: 64 });
+    // Five segments of 64 KiB (colour profiles, say) before the frame.
+    const segment = Buffer.alloc(65_537, 0x20);
+    segment.set([0xff, 0xe2, 0xff, 0xff]);
+    const late = Buffer.concat([jpeg.subarray(0, 2), ...Array<Buffer>(5).fill(segment), jpeg.subarray(2)]);
+    expect(await readPictureSize(new Blob([late]), measure)).toEqual({ width: 48, height: 64 });
     expect(measured).toEqual([]);
 
-    const png = await picture(10, 10).png().toBuffer();
-    expect(await readDataUrl(`data:image/jpeg;base64,${png.toString('base64')}`, measure)).toMatchObject({
-      width: 7,
-      height: 9,
-    });
-    await expect(readDataUrl('data:image/jpeg,plain', measure)).rejects.toThrow('Not a Base64 data URL');
-    await expect(readDataUrl('data:image/jpeg;base64,@@@', measure)).rejects.toThrow();
+    const png = new Blob([await picture(10, 10).png().toBuffer()]);
+    expect(await readPictureSize(png, measure)).toEqual({ width: 7, height: 9 });
+    expect(measured).toEqual([png]);
   });
 });

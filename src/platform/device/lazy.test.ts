@@ -17,12 +17,12 @@ function fakeKeyboard() {
 describe('lazyService', () => {
   const request = { source: 'camera', quality: 80, correctOrientation: true } as const;
   const cameraWith = (getPicture: Camera['getPicture']) =>
-    lazy<Camera>(async () => ({ getPicture, getPictureData: async () => null }));
+    lazy<Camera>(async () => ({ getPicture, getPictureFile: async () => null }));
 
   it('calls the service within the same turn once its code is there (the chooser needs the tap)', async () => {
     const getPicture = vi.fn(async () => null);
     const get = cameraWith(getPicture);
-    const camera = lazyService(get, { getPicture: true, getPictureData: true });
+    const camera = lazyService(get, { getPicture: true, getPictureFile: true });
     await get();
     void camera.getPicture(request);
     expect(getPicture).toHaveBeenCalledTimes(1);
@@ -30,19 +30,20 @@ describe('lazyService', () => {
 
   it('loads the service first when called before its code came, and answers its answer', async () => {
     const getPicture = vi.fn(async () => new Blob(['x']));
-    const camera = lazyService(cameraWith(getPicture), { getPicture: true, getPictureData: true });
+    const camera = lazyService(cameraWith(getPicture), { getPicture: true, getPictureFile: true });
     expect(await camera.getPicture(request)).toBeInstanceOf(Blob);
     expect(getPicture).toHaveBeenCalledWith(request);
   });
 
   it('a failed load fails the call, and the next call tries again', async () => {
+    const photo = new Blob(['jpeg']);
     const make = vi
       .fn<() => Promise<Camera>>()
       .mockRejectedValueOnce(new Error('chunk lost'))
-      .mockResolvedValue({ getPicture: async () => null, getPictureData: async () => 'data:' });
-    const camera = lazyService(lazy(make), { getPicture: true, getPictureData: true });
-    await expect(camera.getPictureData(request)).rejects.toThrow('chunk lost');
-    expect(await camera.getPictureData(request)).toBe('data:');
+      .mockResolvedValue({ getPicture: async () => null, getPictureFile: async () => photo });
+    const camera = lazyService(lazy(make), { getPicture: true, getPictureFile: true });
+    await expect(camera.getPictureFile(request)).rejects.toThrow('chunk lost');
+    expect(await camera.getPictureFile(request)).toBe(photo);
   });
 });
 

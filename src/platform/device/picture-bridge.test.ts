@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_IDLE_MS, PictureBridge, type WorkerLike } from './picture-bridge';
 import sharp from 'sharp';
-import type { PictureAnswerMessage, PictureJob, PictureRequestMessage, ReadPicture } from './picture-job';
+import type { PictureAnswerMessage, PictureJob, PictureRequestMessage } from './picture-job';
 
 /** A worker that keeps what it was sent; the test answers in any order it likes. */
 class FakeWorker implements WorkerLike {
@@ -24,7 +24,7 @@ class FakeWorker implements WorkerLike {
   /** Answers the n-th job it received with a picture of that job's width. */
   answer(n: number, ok = true): void {
     const { id, task } = this.sent[n]!;
-    const job = task.kind === 'render' ? task.job : { width: 0, height: 0 };
+    const job = task.job;
     const blob = new Blob([`#${job.width}`]);
     const data: PictureAnswerMessage = ok
       ? { id, ok: true, result: { blob, width: job.width, height: job.height, quality: 0.8, encodings: 1 } }
@@ -32,9 +32,9 @@ class FakeWorker implements WorkerLike {
     this.onmessage?.({ data } as MessageEvent<PictureAnswerMessage>);
   }
   /** Answers the n-th task it received with this result. */
-  reply(n: number, result: string | ReadPicture): void {
+  reply(n: number, result: object): void {
     const { id } = this.sent[n]!;
-    this.onmessage?.({ data: { id, ok: true, result } } as MessageEvent<PictureAnswerMessage>);
+    this.onmessage?.({ data: { id, ok: true, result } } as unknown as MessageEvent<PictureAnswerMessage>);
   }
   crash(): void {
     this.onerror?.(new Event('error'));
@@ -132,25 +132,49 @@ describe('PictureBridge', () => {
     await expect(c).resolves.toMatchObject({ width: 300 });
   });
 
-  it('sends the reading of a data URL and the making of one as tasks of their own', async () => {
-    const read = bridge.read('data:image/jpeg;base64,AAAA');
-    const dataUrl = bridge.toDataUrl(new Blob(['x']));
-    expect(workers[0]!.sent.map((m) => m.task.kind)).toEqual(['read', 'dataUrl']);
-    workers[0]!.reply(1, 'data:image/jpeg;base64,eA==');
-    const picture = { source: new Blob(['AAAA']), width: 3, height: 2 };
-    workers[0]!.reply(0, picture);
-    await expect(read).resolves.toBe(picture);
-    await expect(dataUrl).resolves.toBe('data:image/jpeg;base64,eA==');
+  it('draws the pictures for sending in a worker of their own, so quick jobs never wait behind them', async () => {
+    const large = bridge.renderBase64(job(3642));
+    const quick = bridge.renderDataUrl(job(200));
+    expect(workers).toHaveLength(2);
+    const [first, second] = workers;
+    expect(first!.sent.map((m) => m.task.kind)).toEqual(['renderBase64']);
+    expect(second!.sent.map((m) => m.task.kind)).toEqual(['renderDataUrl']);
+    // Each job goes as it was given: the file itself, not a text of it.
+    expect(first!.sent[0]!.task.job.source).toBeInstanceOf(Blob);
+    second!.reply(0, { dataUrl: 'data:image/jpeg;base64,AAAA' });
+    await expect(quick).resolves.toMatchObject({ dataUrl: 'data:image/jpeg;base64,AAAA' });
+    first!.reply(0, { base64: new Blob(['AAAA']) });
+    await expect(large).resolves.toMatchObject({ base64: expect.any(Blob) });
   });
 
-  it('without a worker reads and makes data URLs on this thread', async () => {
-    const here = new PictureBridge({ createWorker: null });
+  it('starts both workers when told to get ready, and ends them if no job comes', async () => {
+    await bridge.prepare();
+    expect(workers).toHaveLength(2);
+    const a = bridge.render(job(100)); // the quick worker started takes it
+    expect(workers).toHaveLength(2);
+    workers[0]!.answer(0);
+    await a;
+    vi.advanceTimersByTime(DEFAULT_IDLE_MS);
+    expect(workers.map((w) => w.terminated)).toEqual([true, true]);
+  });
+
+  it('without a worker gives the Base64 of a picture for sending as a text in a Blob', async () => {
     const jpeg = await sharp({ create: { width: 6, height: 4, channels: 3, background: '#fff' } })
       .jpeg()
       .toBuffer();
-    const text = `data:image/jpeg;base64,${jpeg.toString('base64')}`;
-    await expect(here.read(text)).resolves.toMatchObject({ width: 6, height: 4 });
-    await expect(here.toDataUrl(new Blob([jpeg], { type: 'image/jpeg' }))).resolves.toBe(text);
+    const here = new PictureBridge({
+      createWorker: null,
+      renderHere: async (j) => ({
+        blob: new Blob([jpeg]),
+        width: j.width,
+        height: 4,
+        quality: 1,
+        encodings: 1,
+      }),
+    });
+    const result = await here.renderBase64(job(6));
+    expect(await result.base64.text()).toBe(jpeg.toString('base64'));
+    expect(result).not.toHaveProperty('blob');
   });
 
   it('without a worker runs the jobs on this thread one after another, each failing on its own', async () => {

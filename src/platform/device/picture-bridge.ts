@@ -1,18 +1,16 @@
 import type {
   PictureAnswerMessage,
+  PictureBase64Result,
   PictureDataResult,
   PictureJob,
   PictureRenderer,
   PictureRequestMessage,
   PictureResult,
   PictureTask,
-  ReadPicture,
 } from './picture-job';
 import { decodeByElement, decodeScaled } from './picture-decode';
-import { dataUrlOf, withDataUrl } from './picture-data';
-import { readDataUrl } from './picture-read';
+import { withBase64Text, withDataUrl } from './picture-data';
 import { elementSurface, renderPicture } from './picture-render';
-import { measurePicture } from './picture-size';
 
 /** The parts of a Worker the bridge uses. */
 export interface WorkerLike {
@@ -23,11 +21,11 @@ export interface WorkerLike {
 }
 
 export interface PictureBridgeOptions {
-  /** Starts the picture worker; null where a worker cannot draw (no OffscreenCanvas). */
+  /** Starts a picture worker; null where a worker cannot draw (no OffscreenCanvas). */
   createWorker?: (() => WorkerLike) | null;
   /** Does a job on the main thread, where there is no worker. */
   renderHere?: (job: PictureJob) => Promise<PictureResult>;
-  /** How long the worker stays after its last answer. */
+  /** How long a worker stays after its last answer. */
   idleMs?: number;
 }
 
@@ -59,45 +57,60 @@ function startPictureWorker(): WorkerLike {
 }
 
 /**
- * Hands picture jobs to one worker and gives each caller its own answer. The
- * worker starts with the first job and is ended after a while without work;
- * where a worker cannot draw the same jobs run here, one after another.
+ * Picture jobs in two lanes, each a worker of its own that does its jobs in order: quick
+ * ones (thumbnails, crops) and the large pictures that are sent, so that a thumbnail never
+ * waits behind a full-size picture. Each caller gets its own answer. A worker starts with
+ * its first job and is ended after a while without work; where no worker can draw the
+ * same lanes run here.
  */
 export class PictureBridge implements PictureRenderer {
-  private readonly createWorker: (() => WorkerLike) | null;
-  private readonly renderHere: (job: PictureJob) => Promise<PictureResult>;
-  private readonly idleMs: number;
+  private readonly quick: PictureLane;
+  private readonly large: PictureLane;
+
+  constructor(options: PictureBridgeOptions = {}) {
+    const createWorker =
+      options.createWorker !== undefined ? options.createWorker : workerCanDraw() ? startPictureWorker : null;
+    const renderHere =
+      options.renderHere ?? ((job) => renderPicture(job, elementSurface, [decodeScaled, decodeByElement]));
+    const idleMs = options.idleMs ?? DEFAULT_IDLE_MS;
+    this.quick = new PictureLane(createWorker, renderHere, idleMs);
+    this.large = new PictureLane(createWorker, renderHere, idleMs);
+  }
+
+  render(job: PictureJob): Promise<PictureResult> {
+    return this.quick.run<PictureResult>({ kind: 'render', job });
+  }
+
+  renderDataUrl(job: PictureJob): Promise<PictureDataResult> {
+    return this.quick.run<PictureDataResult>({ kind: 'renderDataUrl', job });
+  }
+
+  renderBase64(job: PictureJob): Promise<PictureBase64Result> {
+    return this.large.run<PictureBase64Result>({ kind: 'renderBase64', job });
+  }
+
+  prepare(): Promise<void> {
+    this.quick.prepare();
+    this.large.prepare();
+    return Promise.resolve();
+  }
+}
+
+/** One worker (or, without one, this thread) doing its jobs one after another. */
+class PictureLane {
   private worker: WorkerLike | null = null;
   private readonly pending = new Map<number, Pending>();
   private nextId = 1;
   private idleTimer: ReturnType<typeof setTimeout> | undefined;
   private hereQueue: Promise<unknown> = Promise.resolve();
 
-  constructor(options: PictureBridgeOptions = {}) {
-    this.createWorker =
-      options.createWorker !== undefined ? options.createWorker : workerCanDraw() ? startPictureWorker : null;
-    this.renderHere =
-      options.renderHere ?? ((job) => renderPicture(job, elementSurface, [decodeScaled, decodeByElement]));
-    this.idleMs = options.idleMs ?? DEFAULT_IDLE_MS;
-  }
+  constructor(
+    private readonly createWorker: (() => WorkerLike) | null,
+    private readonly renderHere: (job: PictureJob) => Promise<PictureResult>,
+    private readonly idleMs: number,
+  ) {}
 
-  render(job: PictureJob): Promise<PictureResult> {
-    return this.run<PictureResult>({ kind: 'render', job });
-  }
-
-  renderDataUrl(job: PictureJob): Promise<PictureDataResult> {
-    return this.run<PictureDataResult>({ kind: 'renderDataUrl', job });
-  }
-
-  read(dataUrl: string): Promise<ReadPicture> {
-    return this.run<ReadPicture>({ kind: 'read', dataUrl });
-  }
-
-  toDataUrl(blob: Blob): Promise<string> {
-    return this.run<string>({ kind: 'dataUrl', blob });
-  }
-
-  private run<T>(task: PictureTask): Promise<T> {
+  run<T>(task: PictureTask): Promise<T> {
     if (!this.createWorker) {
       const result = this.hereQueue.then(() => this.runHere(task)) as Promise<T>;
       this.hereQueue = result.catch(() => {});
@@ -108,23 +121,27 @@ export class PictureBridge implements PictureRenderer {
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
-      // Posted in a task of its own: a data URL of megabytes is copied as it is posted, and
-      // so is one just received, in the task that hands it on; together they would be long.
-      setTimeout(() => this.pending.has(id) && worker.postMessage({ id, task }), 0);
+      worker.postMessage({ id, task });
     });
+  }
+
+  /** Starts the worker ahead of its jobs; it is ended as an idle one is if none comes. */
+  prepare(): void {
+    if (!this.createWorker) return;
+    this.worker ??= this.start(this.createWorker);
+    if (this.pending.size === 0) this.stopWhenIdle();
   }
 
   /** A task done on this thread, where no worker can draw. */
   private runHere(task: PictureTask): Promise<unknown> {
+    const drawn = this.renderHere(task.job);
     switch (task.kind) {
       case 'render':
-        return this.renderHere(task.job);
+        return drawn;
       case 'renderDataUrl':
-        return this.renderHere(task.job).then(withDataUrl);
-      case 'read':
-        return readDataUrl(task.dataUrl, measurePicture);
-      case 'dataUrl':
-        return dataUrlOf(task.blob);
+        return drawn.then(withDataUrl);
+      case 'renderBase64':
+        return drawn.then(withBase64Text);
     }
   }
 
@@ -146,7 +163,12 @@ export class PictureBridge implements PictureRenderer {
     this.pending.delete(message.id);
     if (message.ok) job.resolve(message.result);
     else job.reject(new Error(message.message));
-    if (this.pending.size === 0) this.idleTimer = setTimeout(() => this.stop(), this.idleMs);
+    if (this.pending.size === 0) this.stopWhenIdle();
+  }
+
+  private stopWhenIdle(): void {
+    clearTimeout(this.idleTimer);
+    this.idleTimer = setTimeout(() => this.stop(), this.idleMs);
   }
 
   private stop(failure?: Error): void {

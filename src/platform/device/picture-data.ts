@@ -1,4 +1,4 @@
-import type { PictureDataResult, PictureResult } from './picture-job';
+import type { PictureBase64Result, PictureDataResult, PictureResult } from './picture-job';
 
 // Pictures as data URLs ("data:<type>;base64,<content>") and back. Done in the picture worker
 // where there is one: a photograph's Base64 runs to megabytes.
@@ -50,4 +50,11 @@ export async function dataUrlOf(blob: Blob): Promise<string> {
 /** A picture job's result with its JPEG in Base64 as well. */
 export async function withDataUrl(result: PictureResult): Promise<PictureDataResult> {
   return { ...result, dataUrl: await dataUrlOf(result.blob) };
+}
+
+/** A picture job's result with its JPEG as the text of its Base64, in a Blob. */
+export async function withBase64Text(result: PictureResult): Promise<PictureBase64Result> {
+  const { blob, ...rest } = result;
+  const text = base64OfBytes(new Uint8Array(await blob.arrayBuffer()));
+  return { ...rest, base64: new Blob([text]) };
 }

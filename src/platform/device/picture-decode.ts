@@ -102,10 +102,3 @@ export async function decodeFirst(
   }
   throw new Error('The picture cannot be read', { cause: failures });
 }
-
-/** The upright size of a picture that has no header we read, by decoding it whole (within the cap). */
-export async function measureByBitmap(file: Blob): Promise<{ width: number; height: number }> {
-  const decoded = await decodeWhole(file, 1, 1);
-  decoded.close();
-  return { width: decoded.width, height: decoded.height };
-}

@@ -14,6 +14,7 @@ export interface CropArea {
  * photograph never lands in memory at full size.
  */
 export interface PictureJob {
+  /** The file as it was chosen: a Blob crosses to the worker without its bytes being copied. */
   source: Blob;
   /** The whole picture when absent. */
   crop?: CropArea;
@@ -23,11 +24,13 @@ export interface PictureJob {
   /** Quarter turns counterclockwise, after scaling. */
   quarterTurns?: number;
   /**
-   * JPEG quality, 0 to 1; or qualities tried in turn on the same drawing, keeping the first
-   * whose Base64 is at most `maxBase64Length` characters long, else the last.
+   * JPEG quality, 0 to 1; or qualities, best first, of which the best whose Base64 is at most
+   * `maxBase64Length` characters long is kept (else the last), as trying them in turn would.
    */
   quality: number | readonly number[];
   maxBase64Length?: number;
+  /** One of the qualities to try first: a guess that is right saves encodings. */
+  firstQuality?: number;
 }
 
 export interface PictureResult {
@@ -40,21 +43,16 @@ export interface PictureResult {
   encodings: number;
 }
 
-/** A picture read from a data URL: the file itself and the size it shows at, upright. */
-export interface ReadPicture {
-  source: Blob;
-  width: number;
-  height: number;
-}
-
 /** A result with its JPEG also as "data:image/jpeg;base64,…". */
 export type PictureDataResult = PictureResult & { dataUrl: string };
+
+/** A result whose JPEG comes as the text of its Base64, in a Blob: ready to be put in a body. */
+export type PictureBase64Result = Omit<PictureResult, 'blob'> & { base64: Blob };
 
 export type PictureTask =
   | { kind: 'render'; job: PictureJob }
   | { kind: 'renderDataUrl'; job: PictureJob }
-  | { kind: 'read'; dataUrl: string }
-  | { kind: 'dataUrl'; blob: Blob };
+  | { kind: 'renderBase64'; job: PictureJob };
 
 export interface PictureRequestMessage {
   id: number;
@@ -62,7 +60,7 @@ export interface PictureRequestMessage {
 }
 
 export type PictureAnswerMessage =
-  | { id: number; ok: true; result: PictureResult | PictureDataResult | ReadPicture | string }
+  | { id: number; ok: true; result: PictureResult | PictureDataResult | PictureBase64Result }
   | { id: number; ok: false; message: string };
 
 /** What does picture work: the worker bridge, or anything that stands for it. */
@@ -70,10 +68,11 @@ export interface PictureRenderer {
   render(job: PictureJob): Promise<PictureResult>;
   /** The same, the JPEG also in Base64, made where it was drawn (one task, not two). */
   renderDataUrl(job: PictureJob): Promise<PictureDataResult>;
-  /** The same, the JPEG also in Base64, made where it was drawn (one task, not two). */
-  renderDataUrl(job: PictureJob): Promise<PictureDataResult>;
-  /** The picture behind a Base64 data URL, and its upright size, without decoding its pixels. */
-  read(dataUrl: string): Promise<ReadPicture>;
-  /** The "data:<type>;base64,…" text of a file. */
-  toDataUrl(blob: Blob): Promise<string>;
+  /**
+   * The same, the JPEG as its Base64 text only; for the large pictures that are sent, drawn
+   * apart from the others so that a quick job never waits behind one.
+   */
+  renderBase64(job: PictureJob): Promise<PictureBase64Result>;
+  /** Gets ready for jobs soon to come (starts the workers), so the first does not wait for that. */
+  prepare(): Promise<void>;
 }

@@ -1,18 +1,20 @@
-import type { ReadPicture } from './picture-job';
-import { parseDataUrl } from './picture-data';
 import { jpegUprightSize } from './jpeg-size';
 import type { PixelSize } from './picture-size';
 
+/** Enough of a JPEG for its header: the frame comes after the Exif data, which is at most 64 KiB. */
+const HEADER_BYTES = 256 * 1024;
+
 /**
- * The file behind a Base64 data URL and the size it shows at. A JPEG is measured from its
- * header; anything else (a PNG from the library) by `measure`, which may have to decode it.
+ * The size a picture file shows at, upright. A JPEG is measured from its header, read from
+ * the file without its pixels; anything else (a PNG from the library) by `measure`.
  */
-export async function readDataUrl(
-  dataUrl: string,
+export async function readPictureSize(
+  file: Blob,
   measure: (file: Blob) => Promise<PixelSize>,
-): Promise<ReadPicture> {
-  const { type, bytes } = parseDataUrl(dataUrl);
-  const source = new Blob([bytes], { type });
-  const size = jpegUprightSize(bytes) ?? (await measure(source));
-  return { source, ...size };
+): Promise<PixelSize> {
+  const head = new Uint8Array(await file.slice(0, HEADER_BYTES).arrayBuffer());
+  const size =
+    jpegUprightSize(head) ??
+    (file.size > HEADER_BYTES ? jpegUprightSize(new Uint8Array(await file.arrayBuffer())) : null);
+  return size ?? measure(file);
 }

@@ -1,6 +1,7 @@
 import type { CropArea, PictureJob, PictureResult } from './picture-job';
 import { decodeFirst, MAX_CANVAS_PIXELS, MAX_DECODE_PIXELS, type Decoder } from './picture-decode';
 import { base64Length } from './picture-data';
+import { bestFitting, type Found } from './picture-quality';
 
 type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
@@ -73,7 +74,7 @@ export async function renderPicture(
       job.width,
       job.height,
     );
-    const { blob, quality, encodings } = await encodeWithin(surface, job);
+    const { blob, quality, encodings } = await encodeWithin(surface, job, outWidth * outHeight);
     return { blob, width: outWidth, height: outHeight, quality, encodings };
   } finally {
     decoded.close();
@@ -81,20 +82,17 @@ export async function renderPicture(
   }
 }
 
-/** Encodes at each quality in turn until the Base64 is short enough; the last one whatever its length. */
-async function encodeWithin(
-  surface: Surface,
-  job: PictureJob,
-): Promise<{ blob: Blob; quality: number; encodings: number }> {
-  const qualities = qualitiesOf(job);
-  for (let i = 0; ; i++) {
-    const quality = Math.min(1, Math.max(0, qualities[i]!));
-    const blob = await surface.toJpeg(quality);
-    const last = i === qualities.length - 1;
-    if (last || job.maxBase64Length === undefined || base64Length(blob.size) <= job.maxBase64Length) {
-      return { blob, quality, encodings: i + 1 };
-    }
-  }
+/** The best of the job's qualities whose Base64 is short enough; the last one whatever its length. */
+function encodeWithin(surface: Surface, job: PictureJob, pixels: number): Promise<Found> {
+  const limit = job.maxBase64Length;
+  return bestFitting({
+    qualities: qualitiesOf(job).map((q) => Math.min(1, Math.max(0, q))),
+    encode: (quality) => surface.toJpeg(quality),
+    fits: (blob) => limit === undefined || base64Length(blob.size) <= limit,
+    maxBytes: limit === undefined ? Infinity : (limit / 4) * 3,
+    pixels,
+    firstQuality: job.firstQuality,
+  });
 }
 
 /** Counterclockwise quarter turns of a w x h drawing; one turn sends (x, y) to (y, w - x). */

@@ -1,9 +1,9 @@
-// The picture worker: runs picture jobs one after another, so that a phone
-// holds one decoded photograph at a time, and answers each by its id.
+// A picture worker: runs picture jobs one after another, so that it holds one decoded
+// photograph at a time, and answers each by its id. The files come as they were chosen
+// and the large results go back as Blobs: no picture's bytes cross as a text.
 import type { PictureAnswerMessage, PictureRequestMessage, PictureTask } from './picture-job';
-import { decodeScaled, decodeWhole, measureByBitmap } from './picture-decode';
-import { dataUrlOf, withDataUrl } from './picture-data';
-import { readDataUrl } from './picture-read';
+import { decodeScaled, decodeWhole } from './picture-decode';
+import { withBase64Text, withDataUrl } from './picture-data';
 import { offscreenSurface, renderPicture } from './picture-render';
 
 interface WorkerScope {
@@ -15,15 +15,14 @@ const scope = self as unknown as WorkerScope;
 let queue: Promise<void> = Promise.resolve();
 
 function perform(task: PictureTask) {
+  const drawn = renderPicture(task.job, offscreenSurface, [decodeScaled, decodeWhole]);
   switch (task.kind) {
     case 'render':
-      return renderPicture(task.job, offscreenSurface, [decodeScaled, decodeWhole]);
+      return drawn;
     case 'renderDataUrl':
-      return renderPicture(task.job, offscreenSurface, [decodeScaled, decodeWhole]).then(withDataUrl);
-    case 'read':
-      return readDataUrl(task.dataUrl, measureByBitmap);
-    case 'dataUrl':
-      return dataUrlOf(task.blob);
+      return drawn.then(withDataUrl);
+    case 'renderBase64':
+      return drawn.then(withBase64Text);
   }
 }
 

@@ -11,7 +11,13 @@ import type { GeoPosition, Geolocation, PositionRequest } from '../device/geoloc
 import type { LocationAccuracy } from '../device/location-accuracy';
 import type { LocationDiagnostics } from '../device/location-diagnostics';
 import type { DevicePlatform, PlatformName } from '../device/platform';
-import type { DrawingSurface, DrawnPicture, DrawOptions, OpenedPicture } from '../device/drawing-surface';
+import type {
+  DrawingSurface,
+  DrawnForSending,
+  DrawnPicture,
+  DrawOptions,
+  OpenedPicture,
+} from '../device/drawing-surface';
 import type { MonthPicker, MonthPickOptions, MonthYear } from '../device/month-picker';
 
 /** Each fake answers with what the test put in its `next` field (a value, or an Error to reject with). */
@@ -24,15 +30,15 @@ function answer<T>(next: Next<T>): Promise<T> {
 export class FakeCamera implements Camera {
   requests: PictureRequest[] = [];
   next: Next<Blob | null> = null;
-  /** Base64 answers of `getPictureData`, one per call (the last keeps answering). */
-  nextData: Next<string | null>[] = [null];
+  /** Files answered by `getPictureFile`, one per call (the last keeps answering). */
+  nextFiles: Next<Blob | null>[] = [null];
   getPicture(req: PictureRequest): Promise<Blob | null> {
     this.requests.push(req);
     return answer(this.next);
   }
-  getPictureData(req: PictureRequest): Promise<string | null> {
+  getPictureFile(req: PictureRequest): Promise<Blob | null> {
     this.requests.push(req);
-    return answer(this.nextData.length > 1 ? this.nextData.shift()! : this.nextData[0]!);
+    return answer(this.nextFiles.length > 1 ? this.nextFiles.shift()! : this.nextFiles[0]!);
   }
 }
 
@@ -193,11 +199,13 @@ export class FakePlatform implements DevicePlatform {
 
 /** A draw the fake surface was asked for; the test finishes it when it likes, in any order. */
 export interface PendingDraw {
-  /** The data URL the picture was opened from. */
+  /** The name of what the picture was opened from: a file's name, or the data URL. */
   source: string;
   opts: DrawOptions;
+  /** For sending (`drawForSending`) or to show (`draw`). */
+  forSending: boolean;
   /** Answers the draw; by default with a text naming what was drawn. */
-  finish(dataUrl?: string): void;
+  finish(text?: string): void;
   fail(error?: Error): void;
 }
 
@@ -205,15 +213,29 @@ interface FakeOpened extends OpenedPicture {
   source: string;
 }
 
-/** Draws nothing: `draws` holds each call until the test finishes it (or at once, with `auto`). */
+/** A photograph for the fake surface: a file whose name stands for it. */
+export const fakePhoto = (name: string): File => new File(['jpeg'], name, { type: 'image/jpeg' });
+
+/**
+ * Draws nothing: `draws` holds each call until the test finishes it (or at once, with `auto`).
+ * A picture to show answers its text as its data URL; one to send, a file of that text,
+ * named by it.
+ */
 export class FakeDrawingSurface implements DrawingSurface {
-  /** The size `open` answers for a data URL; 4032 x 3024 when not given. */
+  /** The size `open` answers for a source; 4032 x 3024 when not given. */
   sizes = new Map<string, { width: number; height: number }>();
   /** Sources `open` refuses. */
   unreadable = new Set<string>();
   draws: PendingDraw[] = [];
   /** Finish every draw as soon as it is asked for. */
   auto = false;
+  /** How many times it was told to get ready. */
+  prepared = 0;
+
+  prepare(): Promise<void> {
+    this.prepared++;
+    return Promise.resolve();
+  }
 
   /** What a finished draw answers unless the test says otherwise. */
   static drawn(source: string, opts: DrawOptions): string {
@@ -221,28 +243,44 @@ export class FakeDrawingSurface implements DrawingSurface {
     return `drawn(${source})@${opts.width}x${opts.height}${turns}`;
   }
 
-  open(dataUrl: string): Promise<OpenedPicture> {
-    if (this.unreadable.has(dataUrl)) return Promise.reject(new Error('Not a Base64 data URL'));
-    const size = this.sizes.get(dataUrl) ?? { width: 4032, height: 3024 };
-    const opened: FakeOpened = { source: dataUrl, ...size };
+  open(from: Blob | string): Promise<OpenedPicture> {
+    const source = typeof from === 'string' ? from : from instanceof File ? from.name : 'blob';
+    if (this.unreadable.has(source)) return Promise.reject(new Error('The file is not a picture'));
+    const size = this.sizes.get(source) ?? { width: 4032, height: 3024 };
+    const opened: FakeOpened = { source, ...size };
     return Promise.resolve(opened);
   }
 
   draw(picture: OpenedPicture, opts: DrawOptions): Promise<DrawnPicture> {
+    return this.pending(picture, opts, false, (dataUrl, drawn) => ({ ...drawn, dataUrl }));
+  }
+
+  drawForSending(picture: OpenedPicture, opts: DrawOptions): Promise<DrawnForSending> {
+    return this.pending(picture, opts, true, (text, drawn) => ({ ...drawn, base64: new File([text], text) }));
+  }
+
+  private pending<T>(
+    picture: OpenedPicture,
+    opts: DrawOptions,
+    forSending: boolean,
+    result: (text: string, drawn: { width: number; height: number; quality: number; encodings: number }) => T,
+  ): Promise<T> {
     const { source } = picture as FakeOpened;
     return new Promise((resolve, reject) => {
       const turned = (opts.quarterTurns ?? 0) % 2 === 1;
       const pending: PendingDraw = {
         source,
         opts,
-        finish: (dataUrl = FakeDrawingSurface.drawn(source, opts)) =>
-          resolve({
-            dataUrl,
-            width: turned ? opts.height : opts.width,
-            height: turned ? opts.width : opts.height,
-            quality: opts.qualities[0] ?? 1,
-            encodings: 1,
-          }),
+        forSending,
+        finish: (text = FakeDrawingSurface.drawn(source, opts)) =>
+          resolve(
+            result(text, {
+              width: turned ? opts.height : opts.width,
+              height: turned ? opts.width : opts.height,
+              quality: opts.qualities[0] ?? 1,
+              encodings: 1,
+            }),
+          ),
         fail: (error = new Error('cannot draw')) => reject(error),
       };
       this.draws.push(pending);

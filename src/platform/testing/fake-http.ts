@@ -51,9 +51,15 @@ export class FakeHttp implements HttpClient {
     return this.requests.filter((r) => this.pathOf(r.url) === path);
   }
 
-  /** The parsed JSON body of a request. */
+  /** The parsed JSON body of a request sent as a text. */
   static body(req: HttpRequest | undefined): unknown {
+    if (req?.body instanceof Blob) throw new Error('A Blob body: read it with FakeHttp.bodyText');
     return req?.body === undefined ? undefined : JSON.parse(req.body);
+  }
+
+  /** The body of a request as the text sent, whether it was a text or a Blob. */
+  static async bodyText(req: HttpRequest | undefined): Promise<string | undefined> {
+    return req?.body instanceof Blob ? req.body.text() : req?.body;
   }
 
   pathOf(url: string): string {
