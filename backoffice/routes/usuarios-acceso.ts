@@ -7,11 +7,11 @@ import {
   newProfileChecks,
   optional,
 } from '../accounts/rules';
-import { userRecord, welcome } from '../accounts/user-record';
+import { USER_RECORD_REPLY, userRecord, welcome } from '../accounts/user-record';
 import { PHOTO_BODY_BYTES } from '../config';
 import { publicBase } from '../http/public-url';
 import { ok, refusal } from '../http/reply';
-import { AnyRecord, replyOf } from '../http/route-schema';
+import { replyOf } from '../http/route-schema';
 import { bodyOf, queryOf, readFields } from '../http/validate';
 import { ClientGone, clientGone } from '../http/own-work';
 import { photoFromDataUrl, PROFILE_PHOTO_SIDE } from '../media/clean-photo';
@@ -74,7 +74,10 @@ export const accessRoutes: DomainRoutes = async (app, { ctx }) => {
 
   app.post(
     '/api/usuarios/login',
-    { schema: { ...bodyOf(LOGIN), response: replyOf({ usuario: AnyRecord }) }, config: { publicBody: true } },
+    {
+      schema: { ...bodyOf(LOGIN), response: replyOf({ usuario: USER_RECORD_REPLY }) },
+      config: { publicBody: true },
+    },
     async (request) => {
       const { email, password, player_id } = readFields(request.body, LOGIN);
       if (!email || !password) return refusal(422, 'Ingresá tu e-mail y tu contraseña.');

@@ -8,14 +8,14 @@ import {
   FIELD_RULES,
 } from '../accounts/rules';
 import type { Checked } from '../accounts/rules';
-import { profileFields, userRecord } from '../accounts/user-record';
+import { PROFILE_FIELDS_REPLY, profileFields, USER_RECORD_REPLY, userRecord } from '../accounts/user-record';
 import type { ProfileData, UserRow } from '../accounts/users';
 import { PROFILE_FIELDS } from '../accounts/users';
 import { PHOTO_BODY_BYTES } from '../config';
 import type { Context } from '../context';
 import { mediaPathOf, publicBase } from '../http/public-url';
 import { invalidSession, ok, refusal } from '../http/reply';
-import { AnyRecord, replyOf } from '../http/route-schema';
+import { replyOf } from '../http/route-schema';
 import { signedIn } from '../http/session-gate';
 import type { FieldValue } from '../http/validate';
 import { bodyOf, queryOf, readFields } from '../http/validate';
@@ -64,7 +64,7 @@ const PLAYER_ID = { player_id: FIELD_RULES.player_id };
 
 /** The logged-in user's profile, its edit, the password change and the push player id. */
 export const profileRoutes: DomainRoutes = async (app, { ctx }) => {
-  const withUser = replyOf({ usuario: AnyRecord });
+  const withUser = replyOf({ usuario: USER_RECORD_REPLY });
   const profile = { schema: { ...queryOf(), response: withUser }, config: { session: true } } as const;
   app.get('/api/usuarios/perfil', profile, async (request) => {
     const session = signedIn(request);
@@ -74,7 +74,7 @@ export const profileRoutes: DomainRoutes = async (app, { ctx }) => {
   });
 
   const profileEdit = {
-    schema: { ...bodyOf(PROFILE_EDIT), response: withUser },
+    schema: { ...bodyOf(PROFILE_EDIT), response: replyOf({ usuario: PROFILE_FIELDS_REPLY }) },
     bodyLimit: PHOTO_BODY_BYTES,
   };
   app.post('/api/usuarios/update', profileEdit, async (request) => {

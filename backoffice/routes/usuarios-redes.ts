@@ -1,12 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 import { Type } from 'typebox';
 import { collect, FIELD_RULES, newProfileChecks } from '../accounts/rules';
-import { userRecord, welcome } from '../accounts/user-record';
+import { USER_RECORD_REPLY, userRecord, welcome } from '../accounts/user-record';
 import type { Context } from '../context';
 import { publicBase } from '../http/public-url';
 import type { Body } from '../http/reply';
 import { ok, refusal } from '../http/reply';
-import { AnyRecord, envelopeOf, replyOf } from '../http/route-schema';
+import { envelopeOf, replyOf } from '../http/route-schema';
 import type { FieldValue } from '../http/validate';
 import { bodyOf, readFields } from '../http/validate';
 import type { DomainRoutes } from './domain';
@@ -27,7 +27,7 @@ type SocialValues = Record<keyof typeof SOCIAL_RULES, FieldValue>;
 const LOGIN_REPLY = {
   200: Type.Union([
     Type.Object({ status: Type.Integer(), existe: Type.Literal(false), message: Type.String() }),
-    envelopeOf({ existe: Type.Boolean(), usuario: AnyRecord }),
+    envelopeOf({ existe: Type.Boolean(), usuario: USER_RECORD_REPLY }),
   ]),
 };
 
@@ -74,7 +74,7 @@ export const socialRoutes: DomainRoutes = async (app, { ctx }) => {
   });
 
   const opening = {
-    schema: { ...bodyOf(SOCIAL_RULES), response: replyOf({ usuario: AnyRecord }) },
+    schema: { ...bodyOf(SOCIAL_RULES), response: replyOf({ usuario: USER_RECORD_REPLY }) },
     config: { publicBody: true },
   };
   app.post('/api/usuarios/store-provider', opening, async (request) => {
