@@ -22,10 +22,16 @@ function hostile(value: unknown, key = ''): unknown {
 
 async function serveHostileReplies(page: Page): Promise<void> {
   await page.route('**/api/**', async (route) => {
-    const reply = await route.fetch();
-    const type = reply.headers()['content-type'] ?? '';
-    if (!type.includes('json')) return route.fulfill({ response: reply });
-    await route.fulfill({ response: reply, json: hostile(await reply.json()) });
+    try {
+      const reply = await route.fetch();
+      const type = reply.headers()['content-type'] ?? '';
+      if (!type.includes('json')) return await route.fulfill({ response: reply });
+      await route.fulfill({ response: reply, json: hostile(await reply.json()) });
+    } catch {
+      // The page gave the request up while it was on its way (a reload, a screen left): its
+      // reply is gone and there is nobody to answer.
+      await route.abort().catch(() => undefined);
+    }
   });
 }
 
