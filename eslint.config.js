@@ -50,24 +50,35 @@ export default tseslint.config(
     ],
   },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // Off: Fastify handlers and the fakes of promise-returning services are `async` without an
+      // `await` on purpose, so that what they throw arrives as a rejection, as the real thing's would.
+      '@typescript-eslint/require-await': 'off',
     },
   },
-  // Promises nobody waits for, or handed where nothing waits: the type-aware rules, for the
-  // app and the back office. A promise left running on purpose is marked with `void`.
+  // The tests read replies as `any` (Fastify's inject().json(), Playwright's response.json())
+  // and check them with expect; they also hand a fake's methods to expect and keep a patched
+  // prototype's original to call with `.call`. The rules against both stay on for the code.
   {
-    files: ['src/**/*.ts', 'backoffice/**/*.ts'],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    files: ['**/*.test.ts', 'backoffice/test/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'smoke/**/*.ts'],
     rules: {
-      '@typescript-eslint/no-floating-promises': 'error',
-      '@typescript-eslint/no-misused-promises': 'error',
-      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+      '@typescript-eslint/no-unsafe-member-access': 'off',
+      '@typescript-eslint/no-unsafe-argument': 'off',
+      '@typescript-eslint/no-unsafe-call': 'off',
+      '@typescript-eslint/no-unsafe-return': 'off',
+      '@typescript-eslint/unbound-method': 'off',
     },
   },
+  // Plain JavaScript (this file) is in no tsconfig: the rules that need types stay off there.
+  { files: ['**/*.js', '**/*.mjs', '**/*.cjs'], ...tseslint.configs.disableTypeChecked },
   ...floors,
   {
     files: ['e2e/**/*.e2e.ts'],

@@ -178,7 +178,7 @@ async function measure(served: Served, v: TapVariant, lastPage: number): Promise
     await slowDown(page);
     const taps = await appTaps(page);
     // The whole directory is in once the empty page past the last shop has come.
-    await page.setDefaultTimeout(120_000);
+    page.setDefaultTimeout(120_000);
     const loaded = page.waitForResponse((r) => r.url().includes(`/api/locales?start=${lastPage}&`));
     await page.getByRole('tab', { name: 'Locales' }).tap();
     await loaded;

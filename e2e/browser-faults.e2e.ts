@@ -140,11 +140,11 @@ test.describe('photos where createImageBitmap cannot decode them', () => {
       what: 'a createImageBitmap that refuses the resize options',
       remove: () => {
         const decode = window.createImageBitmap.bind(window) as (...args: unknown[]) => Promise<ImageBitmap>;
-        window.createImageBitmap = ((...args: unknown[]) => {
+        window.createImageBitmap = (...args: unknown[]) => {
           const options = args.find((a) => typeof a === 'object' && a !== null && 'resizeWidth' in a);
           if (options) return Promise.reject(new TypeError('resizeWidth is not supported'));
           return decode(...args);
-        }) as typeof window.createImageBitmap;
+        };
         Reflect.deleteProperty(window, 'OffscreenCanvas');
       },
     },
@@ -209,8 +209,7 @@ test.describe('below the browser floor', () => {
       what: 'no :has() selector (Chrome 104)',
       remove: () => {
         const supports = CSS.supports.bind(CSS) as (...args: string[]) => boolean;
-        CSS.supports = ((...args: string[]) =>
-          args.join(' ').includes(':has(') ? false : supports(...args)) as typeof CSS.supports;
+        CSS.supports = (...args: string[]) => (args.join(' ').includes(':has(') ? false : supports(...args));
       },
     },
   ];

@@ -54,7 +54,7 @@ test('start:phone: the app opened from another device over HTTPS is a secure con
       args: [...fakeCameraArgs(video), `--host-resolver-rules=MAP ${MADE_UP_NAME} ${address}`],
     });
     const origin = `https://${MADE_UP_NAME}:${printed.port}`;
-    const context = await browser!.newContext({
+    const context = await browser.newContext({
       ...devices['Pixel 7'],
       viewport: { width: 390, height: 844 },
       locale: 'es-PY',

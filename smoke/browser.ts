@@ -124,8 +124,8 @@ export abstract class WaitingBrowser<Handle> {
   }
 
   private async act(target: Target, action: (el: Handle) => Promise<void>): Promise<void> {
-    let last: unknown;
-    const what = () => `${describe(target)} ready for a finger (${last ? String(last) : 'not found'})`;
+    let last = '';
+    const what = () => `${describe(target)} ready for a finger (${last || 'not found'})`;
     await until(what, async () => {
       const el = await this.find(target, true);
       if (!el) return null;
@@ -133,7 +133,7 @@ export abstract class WaitingBrowser<Handle> {
         await action(el);
         return true;
       } catch (e) {
-        last = e;
+        last = e instanceof Error ? e.message : String(e);
         return null;
       }
     });

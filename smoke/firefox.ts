@@ -59,7 +59,7 @@ class FirefoxBrowser extends WaitingBrowser<ElementHandle> implements SmokeBrows
       () => 'the file input the app opened',
       () => this.page.$('input[type=file]'),
     );
-    await (input as ElementHandle<HTMLInputElement>).uploadFile(path);
+    await input.uploadFile(path);
   }
 
   run<T>(body: string, ...args: unknown[]): Promise<T> {
@@ -67,7 +67,7 @@ class FirefoxBrowser extends WaitingBrowser<ElementHandle> implements SmokeBrows
   }
 
   async screenshot(path: string): Promise<void> {
-    await this.page.screenshot({ path: path as `${string}.png` });
+    await this.page.screenshot({ path: path });
   }
 
   async errors(): Promise<string[]> {

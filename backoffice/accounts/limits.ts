@@ -38,7 +38,8 @@ const QUARTER_HOUR = 15 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
 
 export const TOO_MANY_ATTEMPTS = 'Hiciste demasiados intentos. Esperá unos minutos e intentá nuevamente.';
-export const tooManyAttempts = (extra: Body = {}): Body => refusal(429, TOO_MANY_ATTEMPTS, extra);
+export const tooManyAttempts = <E extends Body = Record<never, never>>(extra?: E) =>
+  refusal(429, TOO_MANY_ATTEMPTS, extra);
 
 export class Limits {
   constructor(

@@ -91,3 +91,16 @@ export function collect<T extends Record<string, Checked<unknown>>>(checks: T): 
 }
 
 export const optional = (value: FieldValue): Checked<string | null> => pass(value ?? null);
+
+/** The profile fields every new account is opened with, checked in the order a refusal names them. */
+export function newProfileChecks(v: Record<keyof typeof FIELD_RULES, FieldValue>) {
+  return {
+    email: checkEmail(v.email),
+    first_name: checkRequiredName(v.first_name, 'nombres'),
+    last_name: checkRequiredName(v.last_name, 'apellidos'),
+    ci: optional(v.ci),
+    fecha_nacimiento: checkBirthDate(v.fecha_nacimiento, v.fecha_nacimiento_format),
+    sexo: checkSexo(v.sexo),
+    numero_telefono: optional(v.numero_telefono),
+  };
+}

@@ -1,4 +1,6 @@
+import { Type } from 'typebox';
 import { mediaUrl } from '../http/public-url';
+import { TextOrNull } from '../http/route-schema';
 import { displayDate } from '../lib/dates';
 import type { UserRow } from './users';
 
@@ -54,3 +56,31 @@ export function welcome(u: UserRow): string {
   if (u.sexo === 'masculino') return `Bienvenido, ${u.first_name}`;
   return `Hola, ${u.first_name}`;
 }
+
+/** The reply schema of `profileFields`: what a profile update answers, field by field. */
+export const PROFILE_FIELDS_REPLY = Type.Object({
+  fecha_nacimiento_format: TextOrNull,
+  fecha_nacimiento: TextOrNull,
+  ci: TextOrNull,
+  sexo: TextOrNull,
+  numero_telefono: TextOrNull,
+  datos_completos: Type.Boolean(),
+  datos_incompletos: Type.Boolean(),
+  direccion: TextOrNull,
+  image: TextOrNull,
+  thumbnail: TextOrNull,
+});
+
+/** The reply schema of `userRecord`: nothing of the account's row leaves but these. */
+export const USER_RECORD_REPLY = Type.Object({
+  token: Type.String(),
+  user: Type.Object({
+    first_name: Type.String(),
+    last_name: Type.String(),
+    email: Type.String(),
+    provider_id: TextOrNull,
+  }),
+  codigo: Type.String(),
+  ...PROFILE_FIELDS_REPLY.properties,
+  has_player_id: Type.Boolean(),
+});

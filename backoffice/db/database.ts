@@ -23,7 +23,7 @@ export function openDatabase(dataDir: string): DB {
     // FULL: a committed transaction survives a power cut, not only a crash of this process.
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
-    const check = db.pragma('quick_check', { simple: true }) as unknown;
+    const check = db.pragma('quick_check', { simple: true });
     if (check !== 'ok') throw new Error(String(check));
   } catch (e) {
     db.close();

@@ -4,6 +4,7 @@ import { readFileSync, realpathSync } from 'node:fs';
 import { realpath } from 'node:fs/promises';
 import { join, sep } from 'node:path';
 import { notFound } from './conventions';
+import { replyOf } from './route-schema';
 import { queryOf } from './validate';
 import type { AppReach } from './security-headers';
 import { appPolicy } from './security-headers';
@@ -21,7 +22,9 @@ class OutsideTheApp extends Error {
 export async function serveAppFiles(app: FastifyInstance, distDir: string, reach: AppReach): Promise<void> {
   // The web service's unknown addresses are answered at once, never looked for among the files
   // (with their compressed copies) first.
-  app.get('/api/*', { schema: queryOf() }, async (_request, reply) => notFound(reply));
+  app.get('/api/*', { schema: { ...queryOf(), response: replyOf() } }, async (_request, reply) =>
+    notFound(reply),
+  );
   const root = realpathSync(distDir);
   const policy = appPolicy(readFileSync(join(root, 'index.html'), 'utf8'), reach);
   await app.register(fastifyStatic, {

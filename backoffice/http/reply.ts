@@ -4,12 +4,19 @@
 
 export type Body = Record<string, unknown>;
 
-export function ok(message: string, payload: Body = {}): Body {
-  return { status: 200, message, ...payload };
+/** Every reply of the convention starts with these two fields. */
+export type Envelope = { status: number; message: string };
+
+export function ok<P extends Body = Record<never, never>>(message: string, payload?: P): Envelope & P {
+  return { status: 200, message, ...payload } as Envelope & P;
 }
 
-export function refusal(status: number, message: string, extra: Body = {}): Body {
-  return { status, message, ...extra };
+export function refusal<E extends Body = Record<never, never>>(
+  status: number,
+  message: string,
+  extra?: E,
+): Envelope & E {
+  return { status, message, ...extra } as Envelope & E;
 }
 
 export const SESSION_INVALID = 'Sesión no válida. Iniciá sesión nuevamente.';
@@ -17,4 +24,4 @@ export const APP_NOT_AUTHORISED = 'Aplicación no autorizada.';
 /** Too many password checks waiting already: the caller tries again shortly. */
 export const BUSY = 'El servidor está ocupado en este momento. Intentá nuevamente en unos segundos.';
 
-export const invalidSession = (): Body => refusal(401, SESSION_INVALID);
+export const invalidSession = (): Envelope => refusal(401, SESSION_INVALID);

@@ -1,3 +1,4 @@
+import { Type } from 'typebox';
 import type { JsonSchema } from './schema';
 
 // Text fields of a request: one rule per field gives both the route's JSON schema (types and
@@ -44,11 +45,20 @@ export function fieldsSchema(rules: Record<string, FieldRule>): JsonSchema {
   return { type: 'object', properties };
 }
 
+/** What a schema of text fields lets through: each field left out, null, a text, or a whole number. */
+export type CheckedFields<R> = { [K in keyof R]?: string | number | null };
+
+/** The schema of text fields, typed by what it lets through. */
+const typedFields = <R extends Record<string, FieldRule>>(rules: R) =>
+  Type.Unsafe<CheckedFields<R>>(fieldsSchema(rules));
+
 /** A route schema for a body of text fields. */
-export const bodyOf = (rules: Record<string, FieldRule>) => ({ body: fieldsSchema(rules) });
+export const bodyOf = <R extends Record<string, FieldRule>>(rules: R) => ({ body: typedFields(rules) });
 
 /** A route schema for a query of text fields; no fields for a route that reads none. */
-export const queryOf = (rules: Record<string, FieldRule> = {}) => ({ querystring: fieldsSchema(rules) });
+export const queryOf = <R extends Record<string, FieldRule>>(rules: R = {} as R) => ({
+  querystring: typedFields(rules),
+});
 
 /** The fields of a body or query that its route's schema has already checked. */
 export function readFields<K extends string>(

@@ -1,8 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Context } from '../context';
+import type { FastifyReply } from 'fastify';
+import { Type } from 'typebox';
 import { dialogPage } from '../facebook/dialog-page';
+import { pageReply } from '../http/route-schema';
 import { bodyOf, queryOf, readFields } from '../http/validate';
+import type { DomainRoutes } from './domain';
 
 const GRAPH_FIELDS = ['id', 'email', 'first_name', 'last_name', 'name'] as const;
 
@@ -14,25 +16,38 @@ const DIALOG = { scope: { label: 'scope', max: 200 } };
 const TOKEN = { user_id: { label: 'user_id', max: 100 } };
 const GRAPH = { fields: { label: 'fields', max: 200 } };
 
+// Their errors are HTTP 400 with Facebook's own shape, sent as they are.
+const ISSUED = {
+  200: Type.Object({ accessToken: Type.String(), expiresIn: Type.Number(), userID: Type.String() }),
+};
+const PROFILE = {
+  200: Type.Unsafe<Record<string, string>>({ type: 'object', additionalProperties: { type: 'string' } }),
+};
+
 /** The Facebook stand-in: login dialog, token issue and the profile read of the Graph API. */
-export function registerFacebookRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/facebook/dialog', { schema: queryOf(DIALOG) }, async (request, reply) => {
-    const nonce = randomBytes(16).toString('base64');
-    const scope = readFields(request.query, DIALOG).scope?.split(',') ?? [];
-    return reply
-      .type('text/html; charset=utf-8')
-      .header(
-        'content-security-policy',
-        `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; ` +
-          "connect-src 'self'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
-      )
-      .header('cache-control', 'no-store')
-      .header('referrer-policy', 'no-referrer')
-      .send(dialogPage(ctx.facebook.identities(), scope, nonce));
-  });
+export const facebookRoutes: DomainRoutes = async (app, { ctx }) => {
+  app.get(
+    '/facebook/dialog',
+    { schema: { ...queryOf(DIALOG), response: pageReply } },
+    async (request, reply) => {
+      const nonce = randomBytes(16).toString('base64');
+      const scope = readFields(request.query, DIALOG).scope?.split(',') ?? [];
+      return reply
+        .type('text/html; charset=utf-8')
+        .header(
+          'content-security-policy',
+          `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; ` +
+            "connect-src 'self'; img-src 'self' data:; base-uri 'none'; form-action 'none'; frame-ancestors 'none'",
+        )
+        .header('cache-control', 'no-store')
+        .header('referrer-policy', 'no-referrer')
+        .send(dialogPage(ctx.facebook.identities(), scope, nonce));
+    },
+  );
 
   // The Graph API answers its own errors, so these routes read a schema failure themselves.
-  app.post('/facebook/token', { schema: bodyOf(TOKEN), attachValidation: true }, async (request, reply) => {
+  const token = { schema: { ...bodyOf(TOKEN), response: ISSUED }, attachValidation: true };
+  app.post('/facebook/token', token, async (request, reply) => {
     const userId = request.validationError ? null : readFields(request.body, TOKEN).user_id;
     // Each token is a row until it expires: one address may not have them issued without end.
     if (!ctx.limits.facebookToken(request.ip)) {
@@ -46,7 +61,7 @@ export function registerFacebookRoutes(app: FastifyInstance, ctx: Context): void
 
   app.get<{ Params: { userId: string } }>(
     '/facebook/graph/:userId',
-    { schema: queryOf(GRAPH), attachValidation: true },
+    { schema: { ...queryOf(GRAPH), response: PROFILE }, attachValidation: true },
     async (request, reply) => {
       const auth = request.headers.authorization;
       const token = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7).trim() : null;
@@ -73,4 +88,4 @@ export function registerFacebookRoutes(app: FastifyInstance, ctx: Context): void
       return reply.header('cache-control', 'no-store').send(result);
     },
   );
-}
+};

@@ -1,15 +1,17 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
-import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context';
 import { notFound } from '../http/conventions';
+import { pageReply } from '../http/route-schema';
 import { queryOf } from '../http/validate';
 import type { Picture } from '../media/pictures';
 import { renderPicture } from '../media/pictures';
+import type { DomainRoutes } from './domain';
+
+const PICTURE = { ...queryOf(), response: pageReply };
 
 // Pictures are loaded by <img> elements, which send no app headers: these routes are public.
-export function registerMediaRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get<{ Params: { file: string } }>('/api/media/:file', { schema: queryOf() }, async (request, reply) => {
+export const mediaRoutes: DomainRoutes = async (app, { ctx }) => {
+  app.get<{ Params: { file: string } }>('/api/media/:file', { schema: PICTURE }, async (request, reply) => {
     const m = /^([a-z0-9-]{1,80})\.svg$/.exec(request.params.file);
     const picture = m
       ? (ctx.db.prepare('SELECT titulo, ratio, tono, forma FROM pictures WHERE slug = ?').get(m[1]) as
@@ -25,7 +27,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.get<{ Params: { file: string } }>(
     '/api/media/fotos/:file',
-    { schema: queryOf() },
+    { schema: PICTURE },
     async (request, reply) => {
       const file = ctx.photos.filePath(request.params.file);
       const size = file
@@ -45,4 +47,4 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: Context): void {
       );
     },
   );
-}
+};

@@ -1,11 +1,14 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
 import type { Attempts } from '../accounts/attempts';
 import { tooManyAttempts, TOO_MANY_ATTEMPTS } from '../accounts/limits';
 import { FIELD_RULES } from '../accounts/rules';
 import { sendHtmlPage } from '../http/html-page';
 import { notFound } from '../http/conventions';
 import { ok, refusal } from '../http/reply';
-import { schemaRefusal, type SchemaError } from '../http/schema';
+import { pageReply, replyOf } from '../http/route-schema';
+import { schemaRefusal } from '../http/schema';
 import { bodyOf, queryOf, readFields } from '../http/validate';
 import { sameText } from '../lib/crypto';
 import { checkedEndpoint, checkedKeys } from '../push/players';
@@ -26,38 +29,25 @@ const PLAYER_BODY_BYTES = 8 * 1024;
 
 const APP = { app_id: { label: 'app_id', max: 64 } };
 
-const PLAYER = {
-  body: {
-    type: 'object',
-    required: ['app_id', 'subscription'],
-    properties: {
-      app_id: { title: 'app_id', type: 'string', maxLength: 64 },
-      subscription: {
-        title: 'subscription',
-        type: 'object',
-        required: ['endpoint', 'keys'],
-        properties: {
-          endpoint: { title: 'endpoint', type: 'string', maxLength: 2048 },
-          expirationTime: { title: 'expirationTime', type: ['number', 'null'] },
-          keys: {
-            title: 'keys',
-            type: 'object',
-            required: ['p256dh', 'auth'],
-            properties: {
-              p256dh: { title: 'p256dh', type: 'string', maxLength: 200 },
-              auth: { title: 'auth', type: 'string', maxLength: 100 },
-            },
-          },
+const PLAYER = Type.Object({
+  app_id: Type.String({ title: 'app_id', maxLength: 64 }),
+  subscription: Type.Object(
+    {
+      endpoint: Type.String({ title: 'endpoint', maxLength: 2048 }),
+      expirationTime: Type.Optional(
+        Type.Unsafe<number | null>({ title: 'expirationTime', type: ['number', 'null'] }),
+      ),
+      keys: Type.Object(
+        {
+          p256dh: Type.String({ title: 'p256dh', maxLength: 200 }),
+          auth: Type.String({ title: 'auth', maxLength: 100 }),
         },
-      },
+        { title: 'keys' },
+      ),
     },
-  },
-};
-
-interface PlayerBody {
-  app_id: string;
-  subscription: { endpoint: string; keys: { p256dh: string; auth: string } };
-}
+    { title: 'subscription' },
+  ),
+});
 
 const SEND_FORM = {
   email: FIELD_RULES.email,
@@ -87,20 +77,26 @@ function readSendForm(
   return { to, message: { title: v.title, body: v.body ?? '', data } };
 }
 
-export function registerPushRoutes(app: FastifyInstance, push: PushService, attempts: Attempts): void {
+/** The push service's routes, with the service and the shared attempt counters. */
+export const pushRoutes: FastifyPluginAsyncTypebox<{ push: PushService; attempts: Attempts }> = async (
+  app,
+  { push, attempts },
+) => {
   const counted = (request: FastifyRequest, kind: string, max: number, windowMs: number) =>
     attempts.reserve([{ kind, key: request.ip, max, windowMs }]) !== null;
   const appIdOk = (id: string | null | undefined) => Boolean(id) && id === push.settings.appId;
 
-  app.get('/push/vapid-key', { schema: queryOf(APP) }, async (request) => {
+  const vapidKey = { ...queryOf(APP), response: replyOf({ public_key: Type.String() }) };
+  app.get('/push/vapid-key', { schema: vapidKey }, async (request) => {
     const { app_id } = readFields(request.query, APP);
     if (!appIdOk(app_id)) return refusal(404, 'Aplicación desconocida.');
     return ok('Clave pública VAPID.', { public_key: push.vapid.publicKey });
   });
 
-  app.post('/push/players', { schema: PLAYER, bodyLimit: PLAYER_BODY_BYTES }, async (request) => {
+  const player = { body: PLAYER, response: replyOf({ player_id: Type.String() }) };
+  app.post('/push/players', { schema: player, bodyLimit: PLAYER_BODY_BYTES }, async (request) => {
     if (!counted(request, 'push-registration', REGISTRATIONS_PER_HOUR, 60 * MINUTE)) return tooManyAttempts();
-    const { app_id, subscription } = request.body as PlayerBody;
+    const { app_id, subscription } = request.body;
     if (!appIdOk(app_id)) return refusal(404, 'Aplicación desconocida.');
     const endpoint = checkedEndpoint(subscription.endpoint, push.settings.endpointOrigins);
     if (!endpoint) return refusal(422, 'La dirección de la suscripción no es de un servicio de avisos.');
@@ -111,7 +107,7 @@ export function registerPushRoutes(app: FastifyInstance, push: PushService, atte
   });
 
   const sendKey = push.settings.sendKey;
-  app.get('/push/enviar', { schema: queryOf() }, async (_request, reply) =>
+  app.get('/push/enviar', { schema: { ...queryOf(), response: pageReply } }, async (_request, reply) =>
     sendKey ? sendHtmlPage(reply, { ...sendPage(), forms: 'self', noStore: true }) : notFound(reply),
   );
 
@@ -121,8 +117,8 @@ export function registerPushRoutes(app: FastifyInstance, push: PushService, atte
       { parseAs: 'string', bodyLimit: PLAYER_BODY_BYTES },
       (_request, text, done) => done(null, Object.fromEntries(new URLSearchParams(text as string))),
     );
-    const options = { schema: bodyOf(SEND_FORM), attachValidation: true };
-    form.post('/push/enviar', options, async (request: FastifyRequest, reply) => {
+    const options = { schema: { ...bodyOf(SEND_FORM), response: pageReply }, attachValidation: true };
+    form.post('/push/enviar', options, async (request, reply) => {
       if (!sendKey) return notFound(reply);
       const show = (state: SendPageState) =>
         sendHtmlPage(reply, { ...sendPage(state), forms: 'self', noStore: true });
@@ -130,7 +126,7 @@ export function registerPushRoutes(app: FastifyInstance, push: PushService, atte
         return show({ notice: { ok: false, text: TOO_MANY_ATTEMPTS } });
       }
       if (request.validationError) {
-        const text = schemaRefusal(request.validationError as unknown as SchemaError);
+        const text = schemaRefusal(request.validationError);
         return show({ notice: { ok: false, text } });
       }
       const v = readFields(request.body, SEND_FORM);
@@ -162,4 +158,4 @@ export function registerPushRoutes(app: FastifyInstance, push: PushService, atte
       return show({ ...kept, notice: { ok: result.sent > 0, text } });
     });
   });
-}
+};

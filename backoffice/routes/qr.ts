@@ -1,12 +1,12 @@
-import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context';
 import { sendHtmlPage } from '../http/html-page';
+import { pageReply } from '../http/route-schema';
 import { queryOf } from '../http/validate';
 import { qrPage } from '../visits/qr-page';
+import type { DomainRoutes } from './domain';
 
 /** The printable sheet of the mall's QR codes. */
-export function registerQrPageRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/qr', { schema: queryOf() }, async (_request, reply) =>
+export const qrPageRoutes: DomainRoutes = async (app, { ctx }) => {
+  app.get('/qr', { schema: { ...queryOf(), response: pageReply } }, async (_request, reply) =>
     sendHtmlPage(reply, { ...(await qrPage(ctx.db)), forms: 'none' }),
   );
-}
+};

@@ -1,14 +1,15 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import { TOO_MANY_ATTEMPTS } from '../accounts/limits';
 import { checkNewPassword, FIELD_RULES } from '../accounts/rules';
 import type { ResetPage } from '../accounts/reset-page';
 import { resetPage } from '../accounts/reset-page';
 import { SMALL_BODY_BYTES } from '../config';
-import type { Context } from '../context';
 import { sendHtmlPage } from '../http/html-page';
+import { pageReply } from '../http/route-schema';
 import { bodyOf, queryOf, readFields } from '../http/validate';
 import { BUSY } from '../http/reply';
 import { QueueFull } from '../lib/work-queue';
+import type { DomainRoutes } from './domain';
 
 const LINK = { token: { label: 'token', max: 64 } };
 const NEW_PASSWORD = {
@@ -22,11 +23,11 @@ function sendPage(reply: FastifyReply, page: ResetPage): FastifyReply {
 }
 
 /** The page the reset mail links to: a form for the new password, sent back as a plain HTML form. */
-export function registerResetPageRoutes(app: FastifyInstance, ctx: Context): void {
+export const resetPageRoutes: DomainRoutes = async (app, { ctx }) => {
   // Showing the page changes nothing, so a mail client that opens links ahead spends no token.
   app.get(
     '/restablecer-contrasena',
-    { schema: queryOf(LINK), attachValidation: true },
+    { schema: { ...queryOf(LINK), response: pageReply }, attachValidation: true },
     async (request, reply) => {
       const token = request.validationError ? null : readFields(request.query, LINK).token;
       const valid = token && ctx.resets.accountOf(token) !== null;
@@ -40,7 +41,7 @@ export function registerResetPageRoutes(app: FastifyInstance, ctx: Context): voi
       { parseAs: 'string', bodyLimit: SMALL_BODY_BYTES },
       (_request, text, done) => done(null, Object.fromEntries(new URLSearchParams(text as string))),
     );
-    const options = { schema: bodyOf(NEW_PASSWORD), attachValidation: true };
+    const options = { schema: { ...bodyOf(NEW_PASSWORD), response: pageReply }, attachValidation: true };
     form.post('/restablecer-contrasena', options, async (request, reply) => {
       if (request.validationError) return sendPage(reply, { kind: 'invalid' });
       const { token, password, password_confirmation } = readFields(request.body, NEW_PASSWORD);
@@ -62,4 +63,4 @@ export function registerResetPageRoutes(app: FastifyInstance, ctx: Context): voi
       return sendPage(reply, ctx.resets.complete(token, hash) ? { kind: 'done' } : { kind: 'invalid' });
     });
   });
-}
+};

@@ -1,24 +1,22 @@
-import type { FastifyInstance } from 'fastify';
 import { tooManyAttempts } from '../accounts/limits';
 import {
-  checkBirthDate,
   checkEmail,
   checkNewPassword,
-  checkRequiredName,
-  checkSexo,
   collect,
   FIELD_RULES,
+  newProfileChecks,
   optional,
 } from '../accounts/rules';
-import { userRecord, welcome } from '../accounts/user-record';
+import { USER_RECORD_REPLY, userRecord, welcome } from '../accounts/user-record';
 import { PHOTO_BODY_BYTES } from '../config';
-import type { Context } from '../context';
 import { publicBase } from '../http/public-url';
 import { ok, refusal } from '../http/reply';
+import { replyOf } from '../http/route-schema';
 import { bodyOf, queryOf, readFields } from '../http/validate';
 import { ClientGone, clientGone } from '../http/own-work';
 import { photoFromDataUrl, PROFILE_PHOTO_SIDE } from '../media/clean-photo';
 import { fillMail } from '../mail/template';
+import type { DomainRoutes } from './domain';
 
 export const EMAIL_TAKEN = 'El e-mail ya está registrado.';
 export const WRONG_CREDENTIALS = 'El email o la contraseña son incorrectos.';
@@ -30,22 +28,16 @@ const LOGIN = { email: FIELD_RULES.email, password: FIELD_RULES.password, player
 const RESET = { email: FIELD_RULES.email };
 
 /** Registration by e-mail, login by e-mail and password, and the password-reset request. */
-export function registerAccessRoutes(app: FastifyInstance, ctx: Context): void {
+export const accessRoutes: DomainRoutes = async (app, { ctx }) => {
   const registration = {
-    schema: bodyOf(REGISTRATION),
+    schema: { ...bodyOf(REGISTRATION), response: replyOf() },
     bodyLimit: PHOTO_BODY_BYTES,
     config: { publicBody: true },
   };
   app.post('/api/usuarios/store', registration, async (request) => {
     const v = readFields(request.body, REGISTRATION);
     const checked = collect({
-      email: checkEmail(v.email),
-      first_name: checkRequiredName(v.first_name, 'nombres'),
-      last_name: checkRequiredName(v.last_name, 'apellidos'),
-      ci: optional(v.ci),
-      fecha_nacimiento: checkBirthDate(v.fecha_nacimiento, v.fecha_nacimiento_format),
-      sexo: checkSexo(v.sexo),
-      numero_telefono: optional(v.numero_telefono),
+      ...newProfileChecks(v),
       direccion: optional(v.direccion),
       password: checkNewPassword(v.password),
     });
@@ -82,7 +74,10 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post(
     '/api/usuarios/login',
-    { schema: bodyOf(LOGIN), config: { publicBody: true } },
+    {
+      schema: { ...bodyOf(LOGIN), response: replyOf({ usuario: USER_RECORD_REPLY }) },
+      config: { publicBody: true },
+    },
     async (request) => {
       const { email, password, player_id } = readFields(request.body, LOGIN);
       if (!email || !password) return refusal(422, 'Ingresá tu e-mail y tu contraseña.');
@@ -116,7 +111,8 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   // Answers the same whatever the address, so it cannot be used to find who has an account.
-  app.get('/api/usuarios/reset-password', { schema: queryOf(RESET) }, async (request) => {
+  const reset = { ...queryOf(RESET), response: replyOf() };
+  app.get('/api/usuarios/reset-password', { schema: reset }, async (request) => {
     const email = checkEmail(readFields(request.query, RESET).email);
     if (!email.ok) return refusal(422, email.message);
     if (!ctx.limits.reset(request.ip)) return tooManyAttempts();
@@ -138,7 +134,7 @@ export function registerAccessRoutes(app: FastifyInstance, ctx: Context): void {
     }
     return ok(RESET_SENT);
   });
-}
+};
 
 /** The reset mail: the link when the account has a password, else how it logs in. */
 function resetMail(firstName: string, link: string | null): string {

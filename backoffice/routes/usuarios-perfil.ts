@@ -1,4 +1,3 @@
-import type { FastifyInstance } from 'fastify';
 import { tooManyAttempts } from '../accounts/limits';
 import { QueueFull } from '../lib/work-queue';
 import {
@@ -9,16 +8,19 @@ import {
   FIELD_RULES,
 } from '../accounts/rules';
 import type { Checked } from '../accounts/rules';
-import { profileFields, userRecord } from '../accounts/user-record';
+import { PROFILE_FIELDS_REPLY, profileFields, USER_RECORD_REPLY, userRecord } from '../accounts/user-record';
 import type { ProfileData, UserRow } from '../accounts/users';
 import { PROFILE_FIELDS } from '../accounts/users';
 import { PHOTO_BODY_BYTES } from '../config';
 import type { Context } from '../context';
 import { mediaPathOf, publicBase } from '../http/public-url';
 import { invalidSession, ok, refusal } from '../http/reply';
+import { replyOf } from '../http/route-schema';
+import { signedIn } from '../http/session-gate';
 import type { FieldValue } from '../http/validate';
 import { bodyOf, queryOf, readFields } from '../http/validate';
 import { photoFromDataUrl, PROFILE_PHOTO_SIDE } from '../media/clean-photo';
+import type { DomainRoutes } from './domain';
 
 type PhotoChange = { keep: true } | { keep: false; jpeg: Buffer | null };
 
@@ -61,19 +63,22 @@ const PASSWORD_CHANGE = {
 const PLAYER_ID = { player_id: FIELD_RULES.player_id };
 
 /** The logged-in user's profile, its edit, the password change and the push player id. */
-export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void {
-  app.get('/api/usuarios/perfil', { schema: queryOf() }, async (request) => {
-    const session = ctx.sessionOf(request);
-    if (!session) return invalidSession();
+export const profileRoutes: DomainRoutes = async (app, { ctx }) => {
+  const withUser = replyOf({ usuario: USER_RECORD_REPLY });
+  const profile = { schema: { ...queryOf(), response: withUser }, config: { session: true } } as const;
+  app.get('/api/usuarios/perfil', profile, async (request) => {
+    const session = signedIn(request);
     return ok('Perfil del usuario.', {
       usuario: userRecord(session.user, session.token, publicBase(request)),
     });
   });
 
-  const profileEdit = { schema: bodyOf(PROFILE_EDIT), bodyLimit: PHOTO_BODY_BYTES };
+  const profileEdit = {
+    schema: { ...bodyOf(PROFILE_EDIT), response: replyOf({ usuario: PROFILE_FIELDS_REPLY }) },
+    bodyLimit: PHOTO_BODY_BYTES,
+  };
   app.post('/api/usuarios/update', profileEdit, async (request) => {
-    const session = ctx.sessionOf(request);
-    if (!session) return invalidSession();
+    const session = signedIn(request);
     const v = readFields(request.body, PROFILE_EDIT);
     // The body repeats the token; a different one means the request is not this session's.
     if (v.token != null && v.token !== session.token) return invalidSession();
@@ -117,9 +122,9 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     return ok('Tu perfil fue actualizado.', { usuario: profileFields(saved, publicBase(request)) });
   });
 
-  app.post('/api/usuarios/update-password', { schema: bodyOf(PASSWORD_CHANGE) }, async (request) => {
-    const session = ctx.sessionOf(request);
-    if (!session) return invalidSession();
+  const passwordChange = { schema: { ...bodyOf(PASSWORD_CHANGE), response: replyOf() } };
+  app.post('/api/usuarios/update-password', passwordChange, async (request) => {
+    const session = signedIn(request);
     const { password, new_password, new_password_confirmation } = readFields(request.body, PASSWORD_CHANGE);
     const { user, token } = session;
     if (!user.password_hash) return refusal(422, 'Tu cuenta ingresa con Facebook y no tiene contraseña.');
@@ -158,12 +163,12 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: Context): void 
     return ok('Tu contraseña fue actualizada.');
   });
 
-  app.post('/api/usuarios/add-player-id', { schema: bodyOf(PLAYER_ID) }, async (request) => {
-    const session = ctx.sessionOf(request);
-    if (!session) return invalidSession();
+  const playerId = { schema: { ...bodyOf(PLAYER_ID), response: replyOf() } };
+  app.post('/api/usuarios/add-player-id', playerId, async (request) => {
+    const session = signedIn(request);
     const { player_id } = readFields(request.body, PLAYER_ID);
     if (!player_id) return refusal(422, 'Falta el identificador del dispositivo.');
     ctx.users.setPlayerId(session.user.id, player_id);
     return ok('Dispositivo registrado para las notificaciones.');
   });
-}
+};

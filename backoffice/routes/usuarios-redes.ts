@@ -1,20 +1,15 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import {
-  checkBirthDate,
-  checkEmail,
-  checkRequiredName,
-  checkSexo,
-  collect,
-  FIELD_RULES,
-  optional,
-} from '../accounts/rules';
-import { userRecord, welcome } from '../accounts/user-record';
+import type { FastifyRequest } from 'fastify';
+import { Type } from 'typebox';
+import { collect, FIELD_RULES, newProfileChecks } from '../accounts/rules';
+import { USER_RECORD_REPLY, userRecord, welcome } from '../accounts/user-record';
 import type { Context } from '../context';
 import { publicBase } from '../http/public-url';
 import type { Body } from '../http/reply';
 import { ok, refusal } from '../http/reply';
+import { envelopeOf, replyOf } from '../http/route-schema';
 import type { FieldValue } from '../http/validate';
 import { bodyOf, readFields } from '../http/validate';
+import type { DomainRoutes } from './domain';
 import { EMAIL_TAKEN } from './usuarios-acceso';
 
 export const FACEBOOK_REFUSED = 'No pudimos verificar tu inicio de sesión con Facebook. Intentá nuevamente.';
@@ -27,6 +22,14 @@ const SOCIAL_RULES = {
 };
 
 type SocialValues = Record<keyof typeof SOCIAL_RULES, FieldValue>;
+
+/** An identity without an account is answered with `existe` before the message; every other reply after it. */
+const LOGIN_REPLY = {
+  200: Type.Union([
+    Type.Object({ status: Type.Integer(), existe: Type.Literal(false), message: Type.String() }),
+    envelopeOf({ existe: Type.Boolean(), usuario: USER_RECORD_REPLY }),
+  ]),
+};
 
 /**
  * The Facebook identity in the body counts only when its access token was issued by our
@@ -48,10 +51,13 @@ function verifiedIdentity(
 }
 
 /** Facebook login, and the opening of an account for a Facebook identity. */
-export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
+export const socialRoutes: DomainRoutes = async (app, { ctx }) => {
   // A refusal is marked existe so the app shows its message rather than the completion form.
   const REFUSED_LOGIN = { existe: true };
-  const login = { schema: bodyOf(SOCIAL_RULES), config: { refusalFields: REFUSED_LOGIN, publicBody: true } };
+  const login = {
+    schema: { ...bodyOf(SOCIAL_RULES), response: LOGIN_REPLY },
+    config: { refusalFields: REFUSED_LOGIN, publicBody: true },
+  };
   app.post('/api/usuarios/login-redes', login, async (request) => {
     const checked = verifiedIdentity(ctx, request, REFUSED_LOGIN);
     if ('refused' in checked) return checked.refused;
@@ -67,21 +73,16 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
     return ok(welcome(fresh), { existe: true, usuario: userRecord(fresh, token, publicBase(request)) });
   });
 
-  const opening = { schema: bodyOf(SOCIAL_RULES), config: { publicBody: true } };
+  const opening = {
+    schema: { ...bodyOf(SOCIAL_RULES), response: replyOf({ usuario: USER_RECORD_REPLY }) },
+    config: { publicBody: true },
+  };
   app.post('/api/usuarios/store-provider', opening, async (request) => {
     const checked = verifiedIdentity(ctx, request, {});
     if ('refused' in checked) return checked.refused;
     const { v } = checked;
     const providerId = v.provider_id as string;
-    const data = collect({
-      email: checkEmail(v.email),
-      first_name: checkRequiredName(v.first_name, 'nombres'),
-      last_name: checkRequiredName(v.last_name, 'apellidos'),
-      ci: optional(v.ci),
-      fecha_nacimiento: checkBirthDate(v.fecha_nacimiento, v.fecha_nacimiento_format),
-      sexo: checkSexo(v.sexo),
-      numero_telefono: optional(v.numero_telefono),
-    });
+    const data = collect(newProfileChecks(v));
     if (!data.ok) return refusal(422, data.message);
     const alreadyLinked = 'Esta cuenta de Facebook ya está registrada. Ingresá con Facebook.';
     if (ctx.users.byProvider('facebook', providerId)) return refusal(422, alreadyLinked);
@@ -107,4 +108,4 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: Context): void {
       usuario: userRecord(user, token, publicBase(request)),
     });
   });
-}
+};

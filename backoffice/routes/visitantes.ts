@@ -1,8 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import type { Context } from '../context';
-import { invalidSession, ok, refusal } from '../http/reply';
+import { ok, refusal } from '../http/reply';
+import { AnyRecord, AnyRecords, replyOf } from '../http/route-schema';
+import { signedIn } from '../http/session-gate';
 import { bodyOf, queryOf, readFields } from '../http/validate';
 import { checkCompanion, Companions } from '../visits/companions';
+import type { DomainRoutes } from './domain';
 
 const AGREGAR = {
   nombre_apellido: { label: 'Nombre y Apellido', max: 200 },
@@ -14,34 +15,35 @@ const ELIMINAR = { visitante_id: { label: 'Acompañante', max: 20, acceptNumber:
 export const COMPANION_NOT_FOUND = 'No encontramos ese acompañante en tu lista.';
 
 /** The caller's own companions: list, add, remove (application headers). */
-export function registerCompanionRoutes(app: FastifyInstance, ctx: Context): void {
+export const companionRoutes: DomainRoutes = async (app, { ctx }) => {
   const companions = new Companions(ctx.db);
   const config = { appHeaders: true };
 
-  app.get('/api/visitantes/lista', { schema: queryOf(), config }, async (request) => {
-    const session = ctx.sessionOf(request);
-    if (!session) return invalidSession();
-    return { visitantes: companions.list(session.user.id) };
-  });
+  const list = { ...queryOf(), response: replyOf({ visitantes: AnyRecords }) };
+  app.get(
+    '/api/visitantes/lista',
+    { schema: list, config: { ...config, session: true } },
+    async (request) => {
+      return { visitantes: companions.list(signedIn(request).user.id) };
+    },
+  );
 
-  app.post('/api/visitantes/agregar', { schema: bodyOf(AGREGAR), config }, async (request) => {
-    const session = ctx.sessionOf(request);
-    if (!session) return invalidSession();
+  const add = { ...bodyOf(AGREGAR), response: replyOf({ visitante: AnyRecord }) };
+  app.post('/api/visitantes/agregar', { schema: add, config }, async (request) => {
     const { nombre_apellido, ci } = readFields(request.body, AGREGAR);
     const checked = checkCompanion(nombre_apellido, ci);
     if (!checked.ok) return refusal(422, checked.message);
-    const added = companions.add(session.user.id, checked.value, new Date());
+    const added = companions.add(signedIn(request).user.id, checked.value, new Date());
     if (!added.ok) return refusal(422, added.message);
     return ok('Acompañante agregado correctamente.', { visitante: added.value });
   });
 
-  app.post('/api/visitantes/eliminar', { schema: bodyOf(ELIMINAR), config }, async (request) => {
-    const session = ctx.sessionOf(request);
-    if (!session) return invalidSession();
+  const remove = { ...bodyOf(ELIMINAR), response: replyOf() };
+  app.post('/api/visitantes/eliminar', { schema: remove, config }, async (request) => {
     const id = Number(readFields(request.body, ELIMINAR).visitante_id);
-    if (!Number.isSafeInteger(id) || !companions.remove(session.user.id, id, new Date())) {
+    if (!Number.isSafeInteger(id) || !companions.remove(signedIn(request).user.id, id, new Date())) {
       return refusal(404, COMPANION_NOT_FOUND);
     }
     return ok('Acompañante eliminado correctamente.');
   });
-}
+};

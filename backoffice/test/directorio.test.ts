@@ -10,7 +10,7 @@ afterAll(() => server.close());
 
 async function get(url: string, appToken = APP_TOKEN) {
   const res = await server.app.inject({ method: 'GET', url, headers: { token: '', 'app-token': appToken } });
-  return { code: res.statusCode, body: json(res) as Json };
+  return { code: res.statusCode, body: json(res) };
 }
 
 const names = (shops: Json[]) => shops.map((s) => s['nombre_fantasia'] as string);

@@ -72,7 +72,7 @@ export async function startServer(extra: Partial<ServerOptions> = {}): Promise<T
 export type Json = Record<string, any>;
 
 export function json(res: LightMyRequestResponse): Json {
-  return res.json() as Json;
+  return res.json<Json>();
 }
 
 export function post(

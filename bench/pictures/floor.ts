@@ -39,7 +39,7 @@ async function chosen(file: File): Promise<void> {
   img.className = 'floor-thumb';
   list.append(img);
   const full = fullSizeOf(size.width, size.height);
-  ask('thumbnail', file, thumbnailSizeOf(size.width, size.height), 0.5).then((blob) => {
+  void ask('thumbnail', file, thumbnailSizeOf(size.width, size.height), 0.5).then((blob) => {
     img.src = URL.createObjectURL(blob);
   });
   if (mode === 'send') fulls.push(ask('full', file, full, quality));
@@ -66,7 +66,7 @@ document.querySelector('#agregar')!.addEventListener('click', () => {
   input.click();
 });
 
-document.querySelector('#enviar')!.addEventListener('click', async () => {
+async function send(): Promise<void> {
   const pictures = await Promise.all(fulls);
   const parts: (Blob | string)[] = ['{"facturas":['];
   pictures.forEach((p, i) => parts.push(i === 0 ? '"' : ',"', p, '"'));
@@ -78,4 +78,6 @@ document.querySelector('#enviar')!.addEventListener('click', async () => {
     headers: { 'Content-Type': 'application/json' },
     body,
   });
-});
+}
+
+document.querySelector('#enviar')!.addEventListener('click', () => void send());

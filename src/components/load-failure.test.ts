@@ -56,7 +56,7 @@ describe('a list screen whose read fails', () => {
   it('a pull that fails keeps the cards shown and says so', async () => {
     const i = SCREENS.findIndex((s) => s[0] === 'EventosPage');
     const { page } = await open(i, { json: SCREENS[i]![3] }, { fail: 'network' });
-    await (page as EventosPage).load({ complete: () => undefined });
+    await page.load({ complete: () => undefined });
     const drawn = drawPage(page);
     expect([drawn.progressBar, drawn.text.includes('Jazz'), drawn.text.includes(NO_SE_PUDO_CARGAR)]).toEqual([
       null,

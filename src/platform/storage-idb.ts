@@ -165,9 +165,9 @@ export class IdbRecordStore implements RecordStore {
     const db = await this.open();
     return new Promise<T>((resolve, reject) => {
       const tx = db.transaction(STORE, mode);
-      let failure: unknown;
+      let failure: Error | undefined;
       const fail = (error: unknown) => {
-        failure = error;
+        failure = error instanceof Error ? error : new Error(String(error));
         tx.abort();
       };
       const result = body(tx.objectStore(STORE), fail);

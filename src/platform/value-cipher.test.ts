@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { generateValueKey, isValueKey, openValue, sealValue, type SealedValue } from './value-cipher';
+import { generateValueKey, isValueKey, openValue, sealValue } from './value-cipher';
 
 function flipped(bytes: ArrayBuffer | Uint8Array, at: number): Uint8Array<ArrayBuffer> {
   const copy = new Uint8Array(bytes.slice(0));
@@ -40,7 +40,7 @@ describe('value cipher', () => {
       ['null', key, 'token', null],
       ['a plain text stored earlier', key, 'token', 'tok-1'],
       ['an IV of the wrong length', key, 'token', { iv: new Uint8Array(8), data: sealed.data }],
-      ['a record without data', key, 'token', { iv: sealed.iv } as Partial<SealedValue>],
+      ['a record without data', key, 'token', { iv: sealed.iv }],
     ];
     for (const [name, k, storedUnder, record] of bad) {
       expect(await openValue(k, storedUnder, record), name).toBeNull();

@@ -52,7 +52,7 @@ type DetailPage = EventoDetallePage | PromoDetallePage;
 async function open(s: Screen, params: object, ...answers: FakeAnswer[]) {
   const bed = new TestBed({ token: 'tok' });
   for (const a of answers) bed.http.on(`GET ${s.path}`, a);
-  const page = (await bed.open(s.Page, params as never)) as DetailPage;
+  const page: DetailPage = await bed.open(s.Page, params as never);
   return { bed, page };
 }
 

@@ -3,7 +3,6 @@
 // open window of the app and tells it the data, or opens one with the data in its address.
 import type { PushData } from '../platform/device/push';
 import { openedAddress, openedMessage } from '../platform/device/push-message';
-import type { ExtendableEvent } from './scope';
 
 export const APP_NAME = 'Vallorna';
 export const NOTIFICATION_ICON = '/icons/icon-192.png';
@@ -43,14 +42,17 @@ export interface NotificationScope {
 
 const text = (v: unknown, max: number): string => (typeof v === 'string' ? v.trim().slice(0, max) : '');
 
+/** What a tap opens: a kind of item and, for one item, its id. */
+type PushTarget = { tipo: string; tipo_id?: string | number };
+
 /** The target the tap opens: `tipo` and `tipo_id` kept when they are a text or a number. */
-function targetOf(data: unknown): PushData | null {
+function targetOf(data: unknown): PushTarget | null {
   if (typeof data !== 'object' || data === null) return null;
   const { tipo, tipo_id } = data as Record<string, unknown>;
   if (typeof tipo !== 'string' || tipo === '') return null;
-  const target: PushData = { tipo };
+  const target: PushTarget = { tipo };
   if (typeof tipo_id === 'string' || (typeof tipo_id === 'number' && Number.isFinite(tipo_id))) {
-    target['tipo_id'] = tipo_id;
+    target.tipo_id = tipo_id;
   }
   return target;
 }
@@ -82,7 +84,7 @@ export function notificationOf(message: PushMessageData | null): {
   };
   // One notification per target: a newer message about the same one replaces it, and rings again.
   if (target) {
-    options.tag = `${String(target['tipo'])}:${String(target['tipo_id'] ?? '')}`;
+    options.tag = `${target.tipo}:${target.tipo_id ?? ''}`;
     options.renotify = true;
   }
   return { title: text(fields['title'], 120) || APP_NAME, options };

@@ -1,16 +1,5 @@
-// The service worker's global scope, typed for what the worker's modules use. The worker
-// library's types cannot be loaded beside the page's, so the few members used are named here;
-// a module that needs more (push, notification clicks) adds them.
-
-import type { NotificationClickEvent, PushEvent } from './notifications';
-
-export interface ExtendableEvent extends Event {
-  waitUntil(promise: Promise<unknown>): void;
-}
-
-export interface ExtendableMessageEvent extends ExtendableEvent {
-  readonly data: unknown;
-}
+// The service worker's global scope. The worker library types it; the one thing it does not
+// know yet, the browser's own routing (Chromium), is named here.
 
 /** A rule of the browser's own routing, applied before the worker runs (Chromium). */
 export interface RouterRule {
@@ -18,22 +7,15 @@ export interface RouterRule {
   source: 'network' | 'cache' | 'fetch-event';
 }
 
-export interface InstallEvent extends ExtendableEvent {
+/** The install event where the browser can route requests itself. */
+export interface RoutingInstallEvent extends ExtendableEvent {
   addRoutes?(rules: RouterRule[]): Promise<void>;
 }
 
-export interface WorkerEvents {
-  install: InstallEvent;
-  activate: ExtendableEvent;
-  message: ExtendableMessageEvent;
-  push: PushEvent;
-  notificationclick: NotificationClickEvent;
+function isServiceWorker(scope: WorkerGlobalScope): scope is ServiceWorkerGlobalScope {
+  return 'registration' in scope && 'clients' in scope;
 }
 
-export interface ServiceWorkerScope {
-  readonly registration: ServiceWorkerRegistration;
-  skipWaiting(): Promise<void>;
-  addEventListener<K extends keyof WorkerEvents>(type: K, listener: (event: WorkerEvents[K]) => void): void;
-}
+if (!isServiceWorker(self)) throw new Error('This module runs in the service worker only');
 
-export const worker = self as unknown as ServiceWorkerScope;
+export const worker: ServiceWorkerGlobalScope = self;

@@ -32,7 +32,7 @@ describe('CanjePage', () => {
       'Puntos',
       'Imagen',
     ]);
-    expect([...view.host.querySelectorAll('td')].map((td) => td.textContent!.trim())).toEqual([
+    expect([...view.host.querySelectorAll('td')].map((td) => td.textContent.trim())).toEqual([
       'Entrada al cine',
       '60',
       '',

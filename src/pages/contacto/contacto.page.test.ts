@@ -11,7 +11,7 @@ async function open(token?: string) {
   // Drawn apart from the document, where the test DOM would try (and fail) to load the map.
   const host = document.createElement('div');
   render(page.render(), host);
-  return { bed, page, view: { host, text: host.textContent!.replace(/\s+/g, ' ') } };
+  return { bed, page, view: { host, text: host.textContent.replace(/\s+/g, ' ') } };
 }
 
 describe('ContactoPage', () => {
@@ -32,7 +32,7 @@ describe('ContactoPage', () => {
     const { view } = await open();
     const link = view.host.querySelector('a.contacto__telefono')!;
     expect(link.getAttribute('href')).toBe('tel:+59521555000');
-    expect(link.textContent!.trim()).toBe('CONTACTANOS (+595 21) 555 000');
+    expect(link.textContent.trim()).toBe('CONTACTANOS (+595 21) 555 000');
   });
 
   it('the map frame loads the embedding address with its keys in order, the blanks as %20', async () => {

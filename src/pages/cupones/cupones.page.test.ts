@@ -53,12 +53,12 @@ async function open(twin: (typeof TWINS)[number], token: string | null, ...coupo
   const bed = new TestBed(token ? { token } : {});
   bed.http.on('GET sorteos', SORTEOS);
   for (const a of coupons) bed.http.on(`GET ${twin.path}`, a);
-  const page = (await bed.open(twin.Page, {})) as CuponesPage | CuponesPromocionPage;
+  const page: CuponesPage | CuponesPromocionPage = await bed.open(twin.Page, {});
   return { bed, page };
 }
 
 const cells = (page: CuponesPage | CuponesPromocionPage) =>
-  [...drawPage(page).host.querySelectorAll('td')].map((td) => td.textContent!.trim());
+  [...drawPage(page).host.querySelectorAll('td')].map((td) => td.textContent.trim());
 
 describe.each(TWINS)('$title', (twin) => {
   it('asks for the raffles, then once for the coupons of the first; another raffle chosen asks for its own', async () => {

@@ -20,7 +20,7 @@ async function open(...answers: FakeAnswer[]) {
 }
 
 const headings = (page: EventosPage) =>
-  [...drawPage(page).host.querySelectorAll('h2, h3, .empty-card')].map((e) => e.textContent!.trim());
+  [...drawPage(page).host.querySelectorAll('h2, h3, .empty-card')].map((e) => e.textContent.trim());
 
 describe('EventosPage', () => {
   it('asks for the v2 list and shows the current events, then the past ones, in reply order', async () => {

@@ -38,7 +38,7 @@ async function open(...answers: FakeAnswer[]) {
 
 const rows = (page: FacturasPage) =>
   [...drawPage(page).host.querySelectorAll('tbody tr')].map((tr) =>
-    [...tr.querySelectorAll('td')].map((td) => td.textContent!.replace(/\s+/g, ' ').trim()),
+    [...tr.querySelectorAll('td')].map((td) => td.textContent.replace(/\s+/g, ' ').trim()),
   );
 
 describe('FacturasPage', () => {
@@ -118,9 +118,7 @@ describe('FacturaImgPage', () => {
     const bed = new TestBed();
     const page = await bed.open(FacturaImgPage, readFactura(raw));
     const view = drawPage(page);
-    expect(view.host.querySelector('.factura-img__card')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
-      text,
-    );
+    expect(view.host.querySelector('.factura-img__card')!.textContent.replace(/\s+/g, ' ').trim()).toBe(text);
     expect(view.host.querySelector('img')?.getAttribute('src')).toBe(
       'https://mall.test/api/media/factura.svg',
     );

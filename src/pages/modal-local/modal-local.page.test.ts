@@ -20,15 +20,13 @@ async function open(categorias: { nombre: string }[], categorias_seleccionadas: 
 /** The ticks as shown, "Todos" first. */
 function ticks(page: ModalLocalPage): [string, boolean][] {
   return [...drawPage(page).host.querySelectorAll('label')].map((l) => [
-    l.textContent!.trim(),
+    l.textContent.trim(),
     l.querySelector('input')!.checked,
   ]);
 }
 
 function tap(page: ModalLocalPage, label: string): void {
-  const row = [...drawPage(page).host.querySelectorAll('label')].find(
-    (l) => l.textContent!.trim() === label,
-  )!;
+  const row = [...drawPage(page).host.querySelectorAll('label')].find((l) => l.textContent.trim() === label)!;
   const box = row.querySelector('input')!;
   box.click();
 }

@@ -55,7 +55,7 @@ describe('PerfilPage loading', () => {
     expect(view.progressBar).toBeNull();
     expect(view.text).toContain('Ana Pérez');
     const rows = [...view.host.querySelectorAll('.labelled-row')].map((r) =>
-      r.textContent!.replace(/\s+/g, ' ').trim(),
+      r.textContent.replace(/\s+/g, ' ').trim(),
     );
     expect(rows).toEqual([
       'Correo ana@example.com',

@@ -24,7 +24,7 @@ async function open(token: string | null, ...answers: FakeAnswer[]) {
 }
 
 const cells = (page: PuntosPage) =>
-  [...drawPage(page).host.querySelectorAll('td')].map((td) => td.textContent!.trim());
+  [...drawPage(page).host.querySelectorAll('td')].map((td) => td.textContent.trim());
 
 describe('PuntosPage', () => {
   afterEach(() => vi.useRealTimers());

@@ -15,7 +15,7 @@ async function show<C extends typeof RegistroPage | typeof RegistroRedesPage>(
   params: ConstructorParameters<C>[0]['params'] = {},
 ) {
   const bed = new TestBed();
-  const page = (await bed.open(Ctor, params, { below: 'LoginPage' })) as InstanceType<C>;
+  const page: InstanceType<C> = await bed.open(Ctor, params, { below: 'LoginPage' });
   const div = document.createElement('div');
   const draw = () => render(page.render(), div);
   draw();

@@ -29,8 +29,8 @@ const shown = (page: SorteoDetallePage) => {
   const view = drawPage(page);
   return {
     picture: view.host.querySelector('.content-detail__picture img')?.getAttribute('src') ?? null,
-    strip: view.host.querySelector('.content-detail__strip')!.textContent!.trim(),
-    title: view.host.querySelector('h2')!.textContent!.trim(),
+    strip: view.host.querySelector('.content-detail__strip')!.textContent.trim(),
+    title: view.host.querySelector('h2')!.textContent.trim(),
     description: view.host.querySelector('.pre-line')!.textContent,
     bar: view.progressBar !== null,
   };

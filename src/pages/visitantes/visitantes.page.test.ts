@@ -105,8 +105,8 @@ describe('VisitantesPage loading', () => {
   });
 
   it.each([
-    ['the profile', undefined, { fail: 'network' } as FakeAnswer],
-    ['the list', { fail: 'network' } as FakeAnswer, undefined],
+    ['the profile', undefined, { fail: 'network' as const }],
+    ['the list', { fail: 'network' as const }, undefined],
   ])('a transport failure of %s: the connection message, the screen stays', async (_c, lista, perfil) => {
     const { bed, page } = await open(lista, perfil);
     expect(bed.ui.alerts.map((a) => a.message)).toEqual([CONNECTION]);

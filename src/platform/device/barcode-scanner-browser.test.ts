@@ -144,7 +144,7 @@ describe('BrowserBarcodeScanner', () => {
 
   it('no camera to open: fails, and the sheet is gone', async () => {
     const { result } = await scanning({ cameraOpens: false });
-    camera.reject(new DOMException('denied', 'NotAllowedError') as unknown as Error);
+    camera.reject(new DOMException('denied', 'NotAllowedError'));
     await expect(result).rejects.toThrow('denied');
     expect([dialog(), decoder.closed]).toEqual([null, true]);
   });

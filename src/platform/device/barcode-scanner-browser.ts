@@ -33,7 +33,7 @@ export class BrowserBarcodeScanner implements BarcodeScanner {
 
 class ScanSession {
   private closed = false;
-  private failure: unknown = null;
+  private failure: Error | null = null;
   private close: ((text?: string) => void) | null = null;
   private video: HTMLVideoElement | null = null;
   private stream: MediaStream | null = null;
@@ -65,7 +65,7 @@ class ScanSession {
     );
     const text = await shown;
     this.stop();
-    if (this.failure) throw this.failure instanceof Error ? this.failure : new Error(String(this.failure));
+    if (this.failure) throw this.failure;
     return text ? { text, cancelled: false } : { text: '', cancelled: true };
   }
 
@@ -131,7 +131,8 @@ class ScanSession {
 
   private fail(e: unknown): void {
     if (this.closed) return;
-    this.failure = e ?? new Error('The scanner failed');
+    this.failure =
+      e instanceof Error ? e : new Error(typeof e === 'string' ? e : 'The scanner failed', { cause: e });
     this.close?.();
   }
 

@@ -1,5 +1,6 @@
 import type {
   PictureAnswerMessage,
+  PictureAnswers,
   PictureBase64Result,
   PictureDataResult,
   PictureJob,
@@ -7,15 +8,17 @@ import type {
   PictureRequestMessage,
   PictureResult,
   PictureTask,
+  PictureTaskKind,
 } from './picture-job';
-import { decodeByElement, decodeScaled } from './picture-decode';
-import { withBase64Text, withDataUrl } from './picture-data';
-import { elementSurface, renderPicture } from './picture-render';
+import { decodeScaled } from './picture-decode';
+import { decodeByElement, elementSurface } from './picture-page';
+import { renderPicture } from './picture-render';
+import { doPictureTask } from './picture-task';
 
 /** The parts of a Worker the bridge uses. */
 export interface WorkerLike {
   onmessage: ((event: MessageEvent<PictureAnswerMessage>) => void) | null;
-  onerror: ((event: Event) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
   postMessage(message: PictureRequestMessage): void;
   terminate(): void;
 }
@@ -32,7 +35,7 @@ export interface PictureBridgeOptions {
 export const DEFAULT_IDLE_MS = 5000;
 
 interface Pending {
-  resolve: (result: unknown) => void;
+  resolve: (result: PictureAnswers[PictureTaskKind]) => void;
   reject: (error: Error) => void;
 }
 
@@ -53,7 +56,7 @@ export function workerCanDraw(): boolean {
 }
 
 function startPictureWorker(): WorkerLike {
-  return new Worker(new URL('./picture-worker.ts', import.meta.url), { type: 'module' }) as WorkerLike;
+  return new Worker(new URL('./picture-worker.ts', import.meta.url), { type: 'module' });
 }
 
 /**
@@ -78,15 +81,15 @@ export class PictureBridge implements PictureRenderer {
   }
 
   render(job: PictureJob): Promise<PictureResult> {
-    return this.quick.run<PictureResult>({ kind: 'render', job });
+    return this.quick.run({ kind: 'render', job });
   }
 
   renderDataUrl(job: PictureJob): Promise<PictureDataResult> {
-    return this.quick.run<PictureDataResult>({ kind: 'renderDataUrl', job });
+    return this.quick.run({ kind: 'renderDataUrl', job });
   }
 
   renderBase64(job: PictureJob): Promise<PictureBase64Result> {
-    return this.large.run<PictureBase64Result>({ kind: 'renderBase64', job });
+    return this.large.run({ kind: 'renderBase64', job });
   }
 
   prepare(): Promise<void> {
@@ -110,17 +113,18 @@ class PictureLane {
     private readonly idleMs: number,
   ) {}
 
-  run<T>(task: PictureTask): Promise<T> {
+  run<K extends PictureTaskKind>(task: PictureTask<K>): Promise<PictureAnswers[K]> {
     if (!this.createWorker) {
-      const result = this.hereQueue.then(() => this.runHere(task)) as Promise<T>;
+      const result = this.hereQueue.then(() => doPictureTask(task, this.renderHere));
       this.hereQueue = result.catch(() => {});
       return result;
     }
     clearTimeout(this.idleTimer);
     const worker = this.worker ?? this.start(this.createWorker);
     const id = this.nextId++;
-    return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+    return new Promise<PictureAnswers[K]>((resolve, reject) => {
+      // The worker answers an id with what that task's kind answers.
+      this.pending.set(id, { resolve: resolve as Pending['resolve'], reject });
       worker.postMessage({ id, task });
     });
   }
@@ -130,19 +134,6 @@ class PictureLane {
     if (!this.createWorker) return;
     this.worker ??= this.start(this.createWorker);
     if (this.pending.size === 0) this.stopWhenIdle();
-  }
-
-  /** A task done on this thread, where no worker can draw. */
-  private runHere(task: PictureTask): Promise<unknown> {
-    const drawn = this.renderHere(task.job);
-    switch (task.kind) {
-      case 'render':
-        return drawn;
-      case 'renderDataUrl':
-        return drawn.then(withDataUrl);
-      case 'renderBase64':
-        return drawn.then(withBase64Text);
-    }
   }
 
   private start(createWorker: () => WorkerLike): WorkerLike {

@@ -24,7 +24,7 @@ function bitmapDecoded(bitmap: ImageBitmap): Decoded {
   return { image: bitmap, width: bitmap.width, height: bitmap.height, close: () => bitmap.close() };
 }
 
-function checkWhole(width: number, height: number): void {
+export function checkWhole(width: number, height: number): void {
   if (width * height > MAX_DECODE_PIXELS)
     throw new Error(`Picture too large to decode: ${width} x ${height}`);
 }
@@ -56,34 +56,6 @@ export const decodeWhole: Decoder = async (source) => {
   }
   return decoded;
 };
-
-/** Through an image element, which turns the picture upright by its orientation data. */
-export const decodeByElement: Decoder = (source) =>
-  new Promise((resolve, reject) => {
-    const url = URL.createObjectURL(source);
-    const img = new Image();
-    const close = () => {
-      img.onload = img.onerror = null;
-      img.removeAttribute('src');
-      URL.revokeObjectURL(url);
-    };
-    img.onload = () => {
-      const { naturalWidth: width, naturalHeight: height } = img;
-      try {
-        if (width < 1 || height < 1) throw new Error('The file is not a picture');
-        checkWhole(width, height);
-        resolve({ image: img, width, height, close });
-      } catch (e) {
-        close();
-        reject(e instanceof Error ? e : new Error(String(e)));
-      }
-    };
-    img.onerror = () => {
-      close();
-      reject(new Error('The file is not a picture'));
-    };
-    img.src = url;
-  });
 
 /** The first decoder that decodes the picture; rejects, with each one's failure, when none can. */
 export async function decodeFirst(

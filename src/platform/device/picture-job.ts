@@ -49,10 +49,20 @@ export type PictureDataResult = PictureResult & { dataUrl: string };
 /** A result whose JPEG comes as the text of its Base64, in a Blob: ready to be put in a body. */
 export type PictureBase64Result = Omit<PictureResult, 'blob'> & { base64: Blob };
 
-export type PictureTask =
-  | { kind: 'render'; job: PictureJob }
-  | { kind: 'renderDataUrl'; job: PictureJob }
-  | { kind: 'renderBase64'; job: PictureJob };
+/** Each kind of task the picture worker does, and what it answers. */
+export interface PictureAnswers {
+  render: PictureResult;
+  renderDataUrl: PictureDataResult;
+  renderBase64: PictureBase64Result;
+}
+
+export type PictureTaskKind = keyof PictureAnswers;
+
+/** A task of one kind (or, left open, of any), answered by `PictureAnswers[kind]`. */
+export interface PictureTask<K extends PictureTaskKind = PictureTaskKind> {
+  kind: K;
+  job: PictureJob;
+}
 
 export interface PictureRequestMessage {
   id: number;
@@ -60,7 +70,7 @@ export interface PictureRequestMessage {
 }
 
 export type PictureAnswerMessage =
-  | { id: number; ok: true; result: PictureResult | PictureDataResult | PictureBase64Result }
+  | { id: number; ok: true; result: PictureAnswers[PictureTaskKind] }
   | { id: number; ok: false; message: string };
 
 /** What does picture work: the worker bridge, or anything that stands for it. */

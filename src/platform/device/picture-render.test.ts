@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { renderPicture, type Surface } from './picture-render';
 import type { Decoded, Decoder } from './picture-decode';
-import type { PictureJob } from './picture-job';
 
 /** Records what is decoded and drawn; the pixels themselves are checked in a real browser. */
 function rig(encodeFails = false) {
@@ -63,9 +62,7 @@ describe('renderPicture', () => {
     ],
   ])('decodes %s straight to the size needed', async (_case, ask, decoded, drawn, out) => {
     const r = rig();
-    const result = await renderPicture({ source, quality: 0.8, ...ask } as PictureJob, r.newSurface, [
-      r.decode,
-    ]);
+    const result = await renderPicture({ source, quality: 0.8, ...ask }, r.newSurface, [r.decode]);
     expect(r.decode).toHaveBeenCalledWith(source, ...decoded);
     expect(r.drawImage).toHaveBeenCalledWith(r.image, ...drawn);
     expect(result).toMatchObject(out);
@@ -150,9 +147,7 @@ describe('renderPicture', () => {
     ],
   ])('refuses %s without decoding anything', async (_case, ask) => {
     const r = rig();
-    await expect(
-      renderPicture({ source, quality: 1, ...ask } as PictureJob, r.newSurface, [r.decode]),
-    ).rejects.toThrow();
+    await expect(renderPicture({ source, quality: 1, ...ask }, r.newSurface, [r.decode])).rejects.toThrow();
     expect(r.decode).not.toHaveBeenCalled();
   });
 });

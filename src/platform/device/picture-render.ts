@@ -3,7 +3,17 @@ import { decodeFirst, MAX_CANVAS_PIXELS, MAX_DECODE_PIXELS, type Decoder } from 
 import { base64Length } from './picture-data';
 import { bestFitting, type Found } from './picture-quality';
 
-type Context2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+/** What the drawing uses of a 2D context: an OffscreenCanvas's in the worker, a canvas element's on the page. */
+export type Context2D = Pick<
+  OffscreenCanvasRenderingContext2D,
+  | 'fillStyle'
+  | 'fillRect'
+  | 'imageSmoothingEnabled'
+  | 'imageSmoothingQuality'
+  | 'drawImage'
+  | 'translate'
+  | 'rotate'
+>;
 
 /** A drawing surface: an OffscreenCanvas in the worker, a canvas element on the main thread. */
 export interface Surface {
@@ -116,29 +126,6 @@ export const offscreenSurface: SurfaceFactory = (width, height) => {
   return {
     context,
     toJpeg: (quality) => canvas.convertToBlob({ type: 'image/jpeg', quality }),
-    release: () => {
-      canvas.width = 0;
-      canvas.height = 0;
-    },
-  };
-};
-
-export const elementSurface: SurfaceFactory = (width, height) => {
-  const canvas = document.createElement('canvas');
-  canvas.width = width;
-  canvas.height = height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('No 2D drawing on this page');
-  return {
-    context,
-    toJpeg: (quality) =>
-      new Promise((resolve, reject) =>
-        canvas.toBlob(
-          (blob) => (blob ? resolve(blob) : reject(new Error('JPEG encoding failed'))),
-          'image/jpeg',
-          quality,
-        ),
-      ),
     release: () => {
       canvas.width = 0;
       canvas.height = 0;

@@ -19,7 +19,7 @@ export function detectPlatform(host: PlatformHost): PlatformName | null {
 export class BrowserPlatform implements DevicePlatform {
   private readonly name: PlatformName | null;
 
-  constructor(host: PlatformHost = navigator as PlatformHost) {
+  constructor(host: PlatformHost = navigator) {
     this.name = detectPlatform(host);
   }
 

@@ -71,11 +71,11 @@ function environment(
     location: { href: opts.href ?? 'https://app.test/' },
     history: { state: null, replaceState: (_d, _u, url) => void replaced.push(url) },
     fetch: async (input, init) => {
-      const url = String(input);
+      const url = input instanceof Request ? input.url : String(input);
       calls.push({
         url,
         method: init?.method ?? 'GET',
-        body: init?.body ? JSON.parse(String(init.body)) : undefined,
+        body: typeof init?.body === 'string' ? JSON.parse(init.body) : undefined,
       });
       const json = url.includes('vapid-key')
         ? { status: 200, public_key: KEY_TEXT }

@@ -80,7 +80,7 @@ export class WebPushService implements PushService {
     this.options = opts;
     // A tap while the app runs: the worker posts the notification's data here.
     this.env.serviceWorker?.addEventListener('message', (event) => {
-      const opened = readOpenedMessage((event as MessageEvent).data);
+      const opened = readOpenedMessage(event.data);
       if (opened) opts.onOpened(opened.data);
     });
     // A tap that started the app: the data came in the address, read once and taken out of it.

@@ -33,7 +33,7 @@ function fakeWorker(answers: QrAnswerMessage[] = []) {
       this.terminated = true;
     },
     crash() {
-      this.onerror?.(new Event('error'));
+      this.onerror?.(new ErrorEvent('error'));
     },
   };
   return worker;

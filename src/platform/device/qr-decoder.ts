@@ -24,7 +24,7 @@ interface BarcodeDetectorClass {
 /** The parts of a Worker the decoder uses. */
 export interface DecoderWorker {
   onmessage: ((event: MessageEvent<QrAnswerMessage>) => void) | null;
-  onerror: ((event: Event) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
   postMessage(message: QrFrameMessage, transfer: Transferable[]): void;
   terminate(): void;
 }
@@ -90,12 +90,15 @@ export class WorkerDecoder implements FrameDecoder {
   }
 
   async decode(video: HTMLVideoElement): Promise<string | null> {
-    if (this.broken) throw this.broken;
+    this.throwIfBroken();
     if (this.waiting) throw new Error('One frame at a time');
     const { message, transfer } = await this.grab(video);
-    if (this.broken) {
+    try {
+      // The worker may have failed while the frame was taken.
+      this.throwIfBroken();
+    } catch (err) {
       if (message.kind === 'frame') message.frame.close();
-      throw this.broken;
+      throw err;
     }
     return new Promise((resolve, reject) => {
       this.waiting = { resolve, reject };
@@ -109,6 +112,10 @@ export class WorkerDecoder implements FrameDecoder {
     this.settle((w) => w.reject(this.broken!));
   }
 
+  private throwIfBroken(): void {
+    if (this.broken) throw this.broken;
+  }
+
   private settle(answer: (waiting: NonNullable<WorkerDecoder['waiting']>) => void): void {
     const waiting = this.waiting;
     this.waiting = null;
@@ -117,7 +124,7 @@ export class WorkerDecoder implements FrameDecoder {
 }
 
 function startQrWorker(): DecoderWorker {
-  return new Worker(new URL('./qr-worker.ts', import.meta.url), { type: 'module' }) as DecoderWorker;
+  return new Worker(new URL('./qr-worker.ts', import.meta.url), { type: 'module' });
 }
 
 /** BarcodeDetector when it reads QR codes here; else the worker, handed the frames themselves where it can draw them. */

@@ -2,12 +2,7 @@
 import jsQR from 'jsqr';
 import { decodeSize, type QrAnswerMessage, type QrFrameMessage } from './qr-frame';
 
-interface WorkerScope {
-  onmessage: ((event: MessageEvent<QrFrameMessage>) => void) | null;
-  postMessage(message: QrAnswerMessage): void;
-}
-
-const scope = self as unknown as WorkerScope;
+const answer = (message: QrAnswerMessage) => self.postMessage(message);
 let surface: OffscreenCanvasRenderingContext2D | null = null;
 
 function pixelsOf(message: QrFrameMessage): { data: Uint8ClampedArray; width: number; height: number } {
@@ -30,13 +25,13 @@ function pixelsOf(message: QrFrameMessage): { data: Uint8ClampedArray; width: nu
   return { data: surface.getImageData(0, 0, width, height).data, width, height };
 }
 
-scope.onmessage = (event) => {
+self.onmessage = (event: MessageEvent<QrFrameMessage>) => {
   try {
     const { data, width, height } = pixelsOf(event.data);
     // Posted codes are dark on light: the inverted pass would double the work for nothing.
     const code = jsQR(data, width, height, { inversionAttempts: 'dontInvert' });
-    scope.postMessage({ ok: true, text: code?.data ? code.data : null });
+    answer({ ok: true, text: code?.data ? code.data : null });
   } catch (err) {
-    scope.postMessage({ ok: false, message: err instanceof Error ? err.message : String(err) });
+    answer({ ok: false, message: err instanceof Error ? err.message : String(err) });
   }
 };

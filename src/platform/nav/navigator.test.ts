@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PageNavigator, type PageRegistry } from './navigator';
+import { PageNavigator } from './navigator';
 import { Tabs } from './tabs';
 import { NamedPage, type TestPages } from '../testing/test-pages';
 import { FakeUi } from '../testing/fake-ui';
@@ -11,15 +11,18 @@ import type { SharedContext } from './navigator';
 /** A registry whose page 'Lost' cannot be fetched until `reachable` is set, like a chunk with no connection. */
 function setUp() {
   const net = { reachable: false, asked: 0 };
-  const registry = new Proxy({} as PageRegistry<TestPages, unknown>, {
-    get: (_t, name: string) => () => {
-      if (name !== 'Lost') return Promise.resolve(NamedPage);
-      net.asked++;
-      return net.reachable
-        ? Promise.resolve(NamedPage)
-        : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+  const registry = new Proxy(
+    {},
+    {
+      get: (_t, name: string) => () => {
+        if (name !== 'Lost') return Promise.resolve(NamedPage);
+        net.asked++;
+        return net.reachable
+          ? Promise.resolve(NamedPage)
+          : Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      },
     },
-  });
+  );
   const ui = new FakeUi();
   const log = new MemoryLog();
   const shared = { menu: new SideMenu(), ui, log, storage: null, services: null };

@@ -112,7 +112,7 @@ export class NavStack<M extends PageMap<M>> {
     const record = (params ?? {}) as ParamsOf<M, N>;
     return this.open('push', name, record, async () => {
       const page = await this.factory.create(name, record, this);
-      if (onResult) this.answers.set(page, onResult as ResultHandler<never>);
+      if (onResult) this.answers.set(page, onResult);
       const below = this.top;
       if (below) {
         below.drawOnceMore = true;

@@ -33,7 +33,8 @@ export interface ModalEntry {
   id: number;
   label: string | undefined;
   render: ModalRender<unknown>;
-  close(result?: unknown): void;
+  /** A function of its own, not a method: it is handed to `render` as the way to close. */
+  close: (result?: unknown) => void;
 }
 
 export type OverlayEntry = AlertEntry | ChoiceEntry | LoadingEntry | ModalEntry;

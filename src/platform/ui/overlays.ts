@@ -137,7 +137,7 @@ export class OverlayHost implements Ui {
         kind: 'modal',
         id: nextId++,
         label: opts.label,
-        render: renderContent as ModalRender<unknown>,
+        render: renderContent,
         close: (result) => {
           if (this.remove(entry)) resolve(result as T | undefined);
         },

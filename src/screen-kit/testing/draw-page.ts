@@ -40,7 +40,7 @@ export function drawPage(page: StackPage) {
       byRole('button').find((b) => accessibleName(b) === name) as HTMLElement | undefined,
     buttonNames: () => byRole('button').map(accessibleName),
     input: (placeholder: string) =>
-      host.querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement | null,
+      host.querySelector<HTMLInputElement>(`input[placeholder="${placeholder}"]`),
     progressBar: host.querySelector('[role="progressbar"]'),
   };
 }

@@ -53,7 +53,7 @@ class StubFactory implements PageFactory<AppPages> {
     stack: AppNav,
   ): Promise<StackPage> {
     const bed = this.bed();
-    const Real = bed.realPages[name] as PageClass<AppPages, N, AppServices> | undefined;
+    const Real = bed.realPages[name];
     const ctx = bed.contextFor(name, stack, params);
     return Real ? new Real(ctx) : new StubPage(ctx);
   }
@@ -136,8 +136,12 @@ export class TestBed {
     const name = PageCtor.name as AppPageName;
     this.realPages[name] = PageCtor;
     // Opened as a screen opens it, so that what it hands back reaches `onResult`.
-    const push = this.nav.push as (n: string, p: object, r?: (result: never) => void) => Promise<StackPage>;
-    const page = (await push.call(this.nav, name, params, opts.onResult)) as InstanceType<C>;
+    const push = this.nav.push.bind(this.nav) as (
+      n: string,
+      p: object,
+      r?: (result: never) => void,
+    ) => Promise<StackPage>;
+    const page = (await push(name, params, opts.onResult)) as InstanceType<C>;
     await settle();
     return page;
   }
