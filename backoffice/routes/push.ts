@@ -15,6 +15,7 @@ import { checkedEndpoint, checkedKeys } from '../push/players';
 import { TIPOS, type PushService, type Recipients } from '../push/push-service';
 import type { PushMessage } from '../push/send';
 import { sendPage, type SendPageState } from '../push/send-page';
+import { acceptFormBodies } from '../http/form-body';
 
 // The push service's own addresses, beside the web service's: the VAPID public key, the
 // registration of a browser's subscription (answering its player id), and the development page
@@ -112,11 +113,7 @@ export const pushRoutes: FastifyPluginAsyncTypebox<{ push: PushService; attempts
   );
 
   app.register(async (form) => {
-    form.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: PLAYER_BODY_BYTES },
-      (_request, text, done) => done(null, Object.fromEntries(new URLSearchParams(text as string))),
-    );
+    acceptFormBodies(form, PLAYER_BODY_BYTES);
     const options = { schema: { ...bodyOf(SEND_FORM), response: pageReply }, attachValidation: true };
     form.post('/push/enviar', options, async (request, reply) => {
       if (!sendKey) return notFound(reply);

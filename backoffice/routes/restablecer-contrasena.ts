@@ -10,6 +10,7 @@ import { bodyOf, queryOf, readFields } from '../http/validate';
 import { BUSY } from '../http/reply';
 import { QueueFull } from '../lib/work-queue';
 import type { DomainRoutes } from './domain';
+import { acceptFormBodies } from '../http/form-body';
 
 const LINK = { token: { label: 'token', max: 64 } };
 const NEW_PASSWORD = {
@@ -36,11 +37,7 @@ export const resetPageRoutes: DomainRoutes = async (app, { ctx }) => {
   );
 
   app.register(async (form) => {
-    form.addContentTypeParser(
-      'application/x-www-form-urlencoded',
-      { parseAs: 'string', bodyLimit: SMALL_BODY_BYTES },
-      (_request, text, done) => done(null, Object.fromEntries(new URLSearchParams(text as string))),
-    );
+    acceptFormBodies(form, SMALL_BODY_BYTES);
     const options = { schema: { ...bodyOf(NEW_PASSWORD), response: pageReply }, attachValidation: true };
     form.post('/restablecer-contrasena', options, async (request, reply) => {
       if (request.validationError) return sendPage(reply, { kind: 'invalid' });
